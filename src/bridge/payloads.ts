@@ -1,0 +1,70 @@
+/** JSON values: everything that crosses between a page and the shell is one. */
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/** The only record on the relay, in both directions. */
+export interface RelayMessage {
+  channel: string;
+  payload?: unknown;
+}
+
+export type AudioSourceKind = 'mic' | 'system';
+
+export interface LoadPresetCommand {
+  name: string;
+}
+
+export interface PlaybackSettings {
+  transitionsEnabled: boolean;
+  blendSeconds: number;
+}
+
+export interface AudioSourceCommand {
+  source: AudioSourceKind;
+  /** A capture device id; absent for the default device. */
+  deviceId?: string;
+}
+
+export interface AudioGainCommand {
+  /** 0 to 2. */
+  sensitivity: number;
+  boost: boolean;
+}
+
+export interface FrequencyPadEvent {
+  /** A `FrequencyBand` id. */
+  band: string;
+  active: boolean;
+}
+
+export interface EffectTriggerEvent {
+  effectId: string;
+  active: boolean;
+}
+
+export interface AnalogEffectEvent {
+  effectId: string;
+  /** 0 to 100. */
+  value: number;
+}
+
+export interface VisualizerStatus {
+  presetName: string;
+  source: AudioSourceKind;
+}
+
+export interface SourceStatus {
+  /** A message, or null when the error cleared. */
+  error: string | null;
+}
+
+export interface AudioLevelReport {
+  /** Mean of the three bands. */
+  volume: number;
+  bands: { low: number; mid: number; high: number };
+}
+
+export interface BpmStatus {
+  bpm: number;
+  /** 0 to 1. */
+  confidence: number;
+}

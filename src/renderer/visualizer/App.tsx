@@ -1,0 +1,4 @@
+/** The Output window's root; its stage stands here. */
+export function App() {
+  return <main className="visualizer-placeholder" />;
+}
