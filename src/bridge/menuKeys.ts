@@ -1,33 +1,33 @@
-/** The Developer menu's accelerators, caught before any key handler of the page's own. */
-export const MENU_ITEMS = {
-  toggleControllerDevTools: 'toggle-controller-devtools',
-  toggleOutputDevTools: 'toggle-output-devtools',
+/** Accelerators of the Developer menu, in the platform-neutral form the menu is declared with. */
+export const MENU_ACCELERATORS = {
+  controllerDevTools: 'CommandOrControl+Alt+I',
+  outputDevTools: 'CommandOrControl+Alt+O',
 } as const;
 
-export type MenuItemId = (typeof MENU_ITEMS)[keyof typeof MENU_ITEMS];
+type KeyFacts = Pick<KeyboardEvent, 'code' | 'ctrlKey' | 'metaKey' | 'altKey' | 'shiftKey'>;
 
-const ACCELERATORS: Record<string, MenuItemId> = {
-  KeyI: MENU_ITEMS.toggleControllerDevTools,
-  KeyO: MENU_ITEMS.toggleOutputDevTools,
-};
-
-/** The menu item a key press stands for: Command (macOS) or Control, with Alt, and I or O. */
-export function menuItemForKey(
-  event: Pick<KeyboardEvent, 'code' | 'ctrlKey' | 'metaKey' | 'altKey' | 'shiftKey'>,
-  isMac: boolean,
-): MenuItemId | undefined {
+/** The accelerator a key press spells ("CommandOrControl+Alt+I"), or undefined without Command/Control. */
+export function acceleratorOf(event: KeyFacts, isMac: boolean): string | undefined {
   const command = isMac ? event.metaKey && !event.ctrlKey : event.ctrlKey && !event.metaKey;
-  if (!command || !event.altKey || event.shiftKey) return undefined;
-  return ACCELERATORS[event.code];
+  if (!command) return undefined;
+  const key = /^Key([A-Z])$/.exec(event.code)?.[1] ?? /^Digit(\d)$/.exec(event.code)?.[1];
+  if (!key) return undefined;
+  return ['CommandOrControl', event.altKey && 'Alt', event.shiftKey && 'Shift', key].filter(Boolean).join('+');
 }
 
-export function installMenuKeys(target: Window, isMac: boolean, fire: (item: MenuItemId) => void): () => void {
+/** Catches the menu's accelerators before any key handler of the page's own and hands them to the shell. */
+export function installMenuKeys(
+  target: Window,
+  isMac: boolean,
+  accelerators: readonly string[],
+  fire: (accelerator: string) => void,
+): () => void {
   const onKey = (event: KeyboardEvent) => {
-    const item = menuItemForKey(event, isMac);
-    if (!item) return;
+    const accelerator = acceleratorOf(event, isMac);
+    if (!accelerator || !accelerators.includes(accelerator)) return;
     event.preventDefault();
     event.stopImmediatePropagation();
-    if (event.type === 'keydown' && !event.repeat) fire(item);
+    if (event.type === 'keydown' && !event.repeat) fire(accelerator);
   };
   // Capture on the window, registered before the page's code runs: the page never sees these keys.
   target.addEventListener('keydown', onKey, true);

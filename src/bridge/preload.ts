@@ -42,6 +42,12 @@ Object.defineProperty(globalThis, 'api', {
   enumerable: true,
 });
 
-installMenuKeys(globalThis as unknown as Window, navigator.platform.startsWith('Mac'), (item) => {
-  call(WIRE.menu, item).catch(() => {});
-});
+const accelerators = (globalThis as unknown as Record<string, unknown>)[WIRE.accelerators];
+installMenuKeys(
+  globalThis as unknown as Window,
+  navigator.platform.startsWith('Mac'),
+  Array.isArray(accelerators) ? accelerators : [],
+  (accelerator) => {
+    call(WIRE.menu, accelerator).catch(() => {});
+  },
+);

@@ -5,4 +5,6 @@ export const WIRE = {
   getLast: '__lumoraGetLast',
   menu: '__lumoraMenu',
   receive: '__lumoraReceive',
+  /** Set before the bridge runs: the menu accelerators the page hands to the shell. */
+  accelerators: '__lumoraAccelerators',
 } as const;
