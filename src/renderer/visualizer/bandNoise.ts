@@ -1,0 +1,38 @@
+import type { FrequencyPadEvent } from '../../bridge/payloads';
+
+export const FREQUENCY_PAD_TARGET_GAIN = 0.6;
+export const FREQUENCY_PAD_ATTACK_SECONDS = 0.015;
+export const FREQUENCY_PAD_RELEASE_SECONDS = 0.08;
+
+/** The scheduling a band gain needs: the platform's `AudioParam`. */
+export type BandGainParam = Pick<
+  AudioParam,
+  'value' | 'cancelScheduledValues' | 'setValueAtTime' | 'linearRampToValueAtTime'
+>;
+
+/** A relay payload as a pad event, or null when it has the wrong form. */
+export function readPadEvent(payload: unknown): FrequencyPadEvent | null {
+  if (typeof payload !== 'object' || payload === null) return null;
+  const { band, active } = payload as Record<string, unknown>;
+  return typeof band === 'string' && typeof active === 'boolean' ? { band, active } : null;
+}
+
+/**
+ * Fades a band's noise in while its pad is held and out when it is released, each ramp starting from wherever the
+ * gain stands at `now` (seconds on the audio clock). Bands outside the catalog are ignored.
+ */
+export function rampBandNoise(
+  bandGains: ReadonlyMap<string, { gain: BandGainParam }>,
+  payload: unknown,
+  now: number,
+): void {
+  const event = readPadEvent(payload);
+  const gain = event && bandGains.get(event.band)?.gain;
+  if (!event || !gain) return;
+  const target = event.active ? FREQUENCY_PAD_TARGET_GAIN : 0;
+  const seconds = event.active ? FREQUENCY_PAD_ATTACK_SECONDS : FREQUENCY_PAD_RELEASE_SECONDS;
+  const present = gain.value;
+  gain.cancelScheduledValues(now);
+  gain.setValueAtTime(present, now);
+  gain.linearRampToValueAtTime(target, now + seconds);
+}

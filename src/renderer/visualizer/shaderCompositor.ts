@@ -1,0 +1,181 @@
+import type { AnalogEffectEvent, EffectTriggerEvent } from '../../bridge/payloads';
+import { findAnalogEffect, findTriggerEffect } from '../shared/effectCatalog';
+import type { FrameClock } from './effectState';
+import {
+  EFFECT_UNIFORM_NAMES,
+  FRAGMENT_SHADER,
+  VERTEX_SHADER,
+  anyShaderEffectOn,
+  createProgram,
+  effectUniforms,
+} from './shaders';
+
+const QUAD_CORNERS = new Float32Array([-1, -1, 1, -1, -1, 1, 1, 1]);
+
+/** The displayed size of a surface and its drawing buffer. */
+export interface CompositorSurface {
+  readonly clientWidth: number;
+  readonly clientHeight: number;
+  width: number;
+  height: number;
+}
+
+/** Sets the drawing buffer to the displayed size times the pixel ratio, halves rounding up. */
+export function resizeCanvasBuffer(surface: CompositorSurface, ratio: number): { width: number; height: number } {
+  surface.width = Math.round(surface.clientWidth * ratio);
+  surface.height = Math.round(surface.clientHeight * ratio);
+  return { width: surface.width, height: surface.height };
+}
+
+export interface ShaderCompositorOptions {
+  /** The opaque GPU context of the compositor surface; null when the platform gives none. */
+  gl: WebGL2RenderingContext | null;
+  surface: CompositorSurface;
+  /** The renderer surface, uploaded as it stands each frame. */
+  source: TexImageSource;
+  frames: FrameClock;
+  /** Milliseconds since the page's start, on the monotonic clock. */
+  now: () => number;
+  /** The stage's latest audio level. */
+  audioLevel: () => number;
+  pixelRatio: number;
+  /** Told each time the compositor turns on or off, so its surface is shown exactly while on. */
+  onActiveChange?: (active: boolean) => void;
+  log?: (...parts: unknown[]) => void;
+}
+
+interface GpuResources {
+  program: WebGLProgram;
+  buffer: WebGLBuffer | null;
+  texture: WebGLTexture | null;
+  locations: Map<string, WebGLUniformLocation | null>;
+}
+
+/**
+ * Runs the renderer's picture through the shader chain while any shader effect is on. While none is, a frame costs
+ * only the size check.
+ */
+export class ShaderCompositor {
+  readonly held = new Set<string>();
+  readonly analogValues = new Map<string, number>();
+  private active = false;
+  private gpu: GpuResources | null = null;
+  private handle: number | null = null;
+  private disposed = false;
+  private displayed = { width: 0, height: 0 };
+  private buffer = { width: 0, height: 0 };
+  private readonly log: (...parts: unknown[]) => void;
+
+  constructor(private readonly options: ShaderCompositorOptions) {
+    this.log = options.log ?? console.error;
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  /** Builds the GPU pass and starts the draw loop; without a context or a program nothing is ever drawn. */
+  start(): void {
+    const { gl, surface, pixelRatio } = this.options;
+    if (!gl) {
+      this.log('[shaderCompositor] WebGL2 context not available; shader effects are disabled');
+      return;
+    }
+    let program: WebGLProgram;
+    try {
+      program = createProgram(gl, VERTEX_SHADER, FRAGMENT_SHADER);
+    } catch (failure) {
+      this.log('[shaderCompositor] shader compile/link failed', failure);
+      return;
+    }
+    gl.useProgram(program);
+    const buffer = gl.createBuffer();
+    gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
+    gl.bufferData(gl.ARRAY_BUFFER, QUAD_CORNERS, gl.STATIC_DRAW);
+    const position = gl.getAttribLocation(program, 'aPosition');
+    gl.enableVertexAttribArray(position);
+    gl.vertexAttribPointer(position, 2, gl.FLOAT, false, 0, 0);
+    gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, true);
+    const texture = gl.createTexture();
+    gl.bindTexture(gl.TEXTURE_2D, texture);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+    const locations = new Map<string, WebGLUniformLocation | null>();
+    for (const name of ['uTexture', 'uTexelSize', 'uTime', 'uAudioLevel', ...EFFECT_UNIFORM_NAMES]) {
+      locations.set(name, gl.getUniformLocation(program, name));
+    }
+    gl.uniform1i(locations.get('uTexture') ?? null, 0);
+    gl.activeTexture(gl.TEXTURE0);
+    this.gpu = { program, buffer, texture, locations };
+
+    this.displayed = { width: surface.clientWidth, height: surface.clientHeight };
+    this.buffer = resizeCanvasBuffer(surface, pixelRatio);
+    gl.viewport(0, 0, this.buffer.width, this.buffer.height);
+    this.handle = this.options.frames.request(this.frame);
+  }
+
+  trigger({ effectId, active }: EffectTriggerEvent): void {
+    if (findTriggerEffect(effectId)?.mechanism !== 'shader') return;
+    if (active) this.held.add(effectId);
+    else this.held.delete(effectId);
+    this.updateActive();
+  }
+
+  analog({ effectId, value }: AnalogEffectEvent): void {
+    if (findAnalogEffect(effectId)?.mechanism !== 'shader') return;
+    this.analogValues.set(effectId, value);
+    this.updateActive();
+  }
+
+  /** Ends the loop and deletes the GPU resources. */
+  dispose(): void {
+    this.disposed = true;
+    if (this.handle !== null) this.options.frames.cancel(this.handle);
+    this.handle = null;
+    const { gl } = this.options;
+    if (gl && this.gpu) {
+      gl.deleteTexture(this.gpu.texture);
+      gl.deleteBuffer(this.gpu.buffer);
+      gl.deleteProgram(this.gpu.program);
+    }
+    this.gpu = null;
+  }
+
+  private updateActive() {
+    const active = anyShaderEffectOn(this.held, this.analogValues);
+    if (active === this.active) return;
+    this.active = active;
+    this.options.onActiveChange?.(active);
+  }
+
+  private readonly frame = () => {
+    if (this.disposed) return;
+    const { surface } = this.options;
+    if (surface.clientWidth !== this.displayed.width || surface.clientHeight !== this.displayed.height) {
+      this.displayed = { width: surface.clientWidth, height: surface.clientHeight };
+      this.buffer = resizeCanvasBuffer(surface, this.options.pixelRatio);
+      this.options.gl!.viewport(0, 0, this.buffer.width, this.buffer.height);
+    }
+    // The handlers keep `active` current, so an effect takes hold at the next frame.
+    if (this.active) this.draw();
+    this.handle = this.options.frames.request(this.frame);
+  };
+
+  private draw() {
+    const gl = this.options.gl!;
+    const { locations } = this.gpu!;
+    try {
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, this.options.source);
+    } catch (failure) {
+      this.log('[shaderCompositor] texture upload failed', failure);
+    }
+    gl.uniform2f(locations.get('uTexelSize') ?? null, 1 / this.buffer.width, 1 / this.buffer.height);
+    gl.uniform1f(locations.get('uTime') ?? null, this.options.now() / 1000);
+    gl.uniform1f(locations.get('uAudioLevel') ?? null, this.options.audioLevel() || 0);
+    const uniforms = effectUniforms(this.held, this.analogValues);
+    for (const name of EFFECT_UNIFORM_NAMES) gl.uniform1f(locations.get(name) ?? null, uniforms[name]);
+    gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
+  }
+}
