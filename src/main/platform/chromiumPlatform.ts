@@ -65,6 +65,8 @@ class ChromiumWindow implements PlatformWindow {
     readonly browser: Browser,
     readonly tab: Page,
     readonly session: CDPSession,
+    /** Kept open for the window's life: the browser drops permission overrides when their session detaches. */
+    readonly browserSession: CDPSession,
     private readonly log: (line: string) => void,
   ) {}
 
@@ -197,7 +199,7 @@ export async function createChromiumPlatform(
       const tab = (await target.page())!;
       const session = await browser.target().createCDPSession();
       const pageSession = await tab.createCDPSession();
-      const window = new ChromiumWindow(spec.page, browser, tab, pageSession, options.log);
+      const window = new ChromiumWindow(spec.page, browser, tab, pageSession, session, options.log);
 
       await applyPermissions(session);
       await tab.exposeFunction(WIRE.request, (name: unknown, packed: unknown) => channel.request(name, packed));
@@ -280,7 +282,7 @@ export async function createChromiumPlatform(
   async function getDisplays(): Promise<DisplayList> {
     const window = [...windows].find((w) => w.page === 'controller') ?? [...windows][0];
     if (!window) return { displays: [FALLBACK_DISPLAY], primary: FALLBACK_DISPLAY };
-    const session = await window.browser.target().createCDPSession();
+    const session = window.browserSession;
     const origin = server.origin;
     const set = (setting: 'granted' | 'denied') =>
       session
@@ -306,7 +308,6 @@ export async function createChromiumPlatform(
     } finally {
       // The window-management permission is the shell's alone, never the pages'.
       if (!gate('window-management')) await set('denied');
-      await session.detach().catch(() => {});
     }
   }
 

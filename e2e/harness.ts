@@ -1,0 +1,199 @@
+/**
+ * Starts the real, built application headless and connects to both windows from outside, as an automation
+ * client would: through the opt-in debugging ports, never through the shell's own pipe.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const ENTRY = join(ROOT, 'dist', 'main', 'index.js');
+
+export interface StartOptions {
+  /** A WAV file the fake capture device plays as the microphone. */
+  audioFile?: string;
+  /** No capture device at all: opening the microphone fails. */
+  noAudioDevice?: boolean;
+  /** JS source run in the Controller page before its own code (the page is reloaded once to apply it). */
+  controllerInit?: string;
+  /** The config root (XDG_CONFIG_HOME); a fresh one when absent. Reuse it to restart on the same data. */
+  dataRoot?: string;
+  env?: Record<string, string>;
+  extraBrowserArgs?: string[];
+}
+
+export interface AppHandle {
+  controller: Page;
+  visualizer: Page;
+  dataRoot: string;
+  /** The application's data directory inside the config root. */
+  dataDir: string;
+  /** Everything the shell printed so far. */
+  output(): string;
+  /** The environment the shell runs with, to start a second instance on the same data. */
+  shellEnv: Record<string, string>;
+  waitForOutput(pattern: RegExp, timeoutMs?: number): Promise<string>;
+  /** Connects anew to the Output window, after it was closed and reopened. */
+  reconnectVisualizer(): Promise<Page>;
+  stop(): Promise<void>;
+}
+
+async function portIsFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const server = createServer();
+    server.once('error', () => done(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => done(true)));
+  });
+}
+
+/** Two free neighbouring ports: the Controller's browser and the Output window's. */
+async function freePortPair(): Promise<number> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const port = 20000 + Math.floor(Math.random() * 40000);
+    if ((await portIsFree(port)) && (await portIsFree(port + 1))) return port;
+  }
+  throw new Error('no free debugging ports');
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+async function connectPage(port: number, page: string, deadline: number): Promise<{ browser: Browser; page: Page }> {
+  let lastError: unknown;
+  while (Date.now() < deadline) {
+    try {
+      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
+      const target = await browser.waitForTarget((t) => t.type() === 'page' && t.url().includes(`/${page}/`), {
+        timeout: Math.max(1000, deadline - Date.now()),
+      });
+      const found = (await target.page())!;
+      await found.waitForFunction(() => document.readyState === 'complete' && 'api' in window, {
+        timeout: Math.max(1000, deadline - Date.now()),
+      });
+      return { browser, page: found };
+    } catch (error) {
+      lastError = error;
+      await sleep(200);
+    }
+  }
+  throw new Error(`could not reach the ${page} window: ${String(lastError)}`);
+}
+
+export function browserArgsFor(options: StartOptions): string[] {
+  const args = [
+    '--use-fake-ui-for-media-stream',
+    '--use-angle=swiftshader',
+    '--enable-unsafe-swiftshader',
+    '--ignore-gpu-blocklist',
+  ];
+  if (!options.noAudioDevice) {
+    args.push('--use-fake-device-for-media-stream');
+    if (options.audioFile) args.push(`--use-file-for-fake-audio-capture="${options.audioFile}"`);
+  }
+  return [...args, ...(options.extraBrowserArgs ?? [])];
+}
+
+export async function startApp(options: StartOptions = {}): Promise<AppHandle> {
+  if (!existsSync(ENTRY))
+    throw new Error('The application is not built: run npm test or node scripts/build.mjs first.');
+  const ownRoot = options.dataRoot === undefined;
+  const dataRoot = options.dataRoot ?? mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
+  const runtimeDir = mkdtempSync(join(tmpdir(), 'lumora-run-'));
+  const port = await freePortPair();
+  let output = '';
+  const shellEnv: Record<string, string> = {
+    LUMORA_HEADLESS: '1',
+    LUMORA_DEBUG_PORT: String(port),
+    LUMORA_BROWSER_ARGS: browserArgsFor(options).join(' '),
+    XDG_CONFIG_HOME: dataRoot,
+    XDG_RUNTIME_DIR: runtimeDir,
+    ...options.env,
+  };
+  const child: ChildProcess = spawn(process.execPath, [ENTRY], {
+    cwd: ROOT,
+    env: { ...process.env, ...shellEnv },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout!.on('data', (chunk) => (output += chunk));
+  child.stderr!.on('data', (chunk) => (output += chunk));
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+
+  const browsers: Browser[] = [];
+  const deadline = () => Date.now() + 45_000;
+  const connect = async (offset: number, page: string) => {
+    const connection = await Promise.race([
+      connectPage(port + offset, page, deadline()),
+      exited.then(() => {
+        throw new Error(`the application exited:\n${output}`);
+      }),
+    ]);
+    browsers.push(connection.browser);
+    return connection.page;
+  };
+
+  try {
+    const controller = await connect(0, 'controller');
+    let visualizer = await connect(1, 'visualizer');
+    if (options.controllerInit) {
+      await controller.evaluateOnNewDocument(options.controllerInit);
+      await controller.reload({ waitUntil: 'load' });
+      await controller.waitForFunction(() => 'api' in window);
+    }
+    const handle: AppHandle = {
+      controller,
+      get visualizer() {
+        return visualizer;
+      },
+      dataRoot,
+      dataDir: join(dataRoot, 'lumora-midi'),
+      output: () => output,
+      shellEnv,
+      async waitForOutput(pattern, timeoutMs = 15_000) {
+        const end = Date.now() + timeoutMs;
+        while (Date.now() < end) {
+          const match = pattern.exec(output);
+          if (match) return match[0];
+          await sleep(50);
+        }
+        throw new Error(`no output matching ${pattern} within ${timeoutMs} ms; output:\n${output}`);
+      },
+      async reconnectVisualizer() {
+        visualizer = await connect(1, 'visualizer');
+        return visualizer;
+      },
+      async stop() {
+        await Promise.all(browsers.map((b) => b.disconnect().catch(() => {})));
+        if (child.exitCode === null) {
+          child.kill('SIGTERM');
+          await Promise.race([exited, sleep(8000)]);
+          if (child.exitCode === null) child.kill('SIGKILL');
+        }
+        rmSync(runtimeDir, { recursive: true, force: true });
+        if (ownRoot) rmSync(dataRoot, { recursive: true, force: true });
+      },
+    };
+    return handle;
+  } catch (error) {
+    child.kill('SIGKILL');
+    rmSync(runtimeDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/** Runs `node dist/main/index.js` once more with the given environment and answers what it printed and its code. */
+export function runShellOnce(env: Record<string, string>): Promise<{ code: number | null; output: string }> {
+  return new Promise((done) => {
+    const child = spawn(process.execPath, [ENTRY], {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.once('exit', (code) => done({ code, output }));
+  });
+}

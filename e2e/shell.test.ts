@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'puppeteer-core';
+import { runShellOnce, startApp, type AppHandle } from './harness';
+
+const TOPIC = 'e2e:probe';
+
+/** Starts collecting one topic's payloads inside a page. */
+async function collect(page: Page, topic: string) {
+  await page.evaluate((t) => {
+    const store = ((window as unknown as { __got: Record<string, unknown[]> }).__got ??= {});
+    store[t] = [];
+    window.api.on(t, (payload) => store[t].push(payload));
+  }, topic);
+  return () => page.evaluate((t) => (window as unknown as { __got: Record<string, unknown[]> }).__got[t], topic);
+}
+
+describe('the application, started headless', () => {
+  let app: AppHandle;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app?.stop());
+
+  it('opens both windows with their titles and sizes, Controller first', async () => {
+    const facts = (page: Page) => page.evaluate(() => [document.title, window.outerWidth, window.outerHeight]);
+    expect(await facts(app.controller)).toEqual(['Lumora Controller', 1280, 800]);
+    expect(await facts(app.visualizer)).toEqual(['Lumora Output', 1280, 720]);
+    const out = app.output();
+    expect(out.indexOf('[controller] loading file')).toBeLessThan(out.indexOf('[visualizer] loading file'));
+    expect(out).toMatch(/^\[main\] screen recording permission: \w+/m);
+  });
+
+  it('relays a message to the other window and never back, payloads verbatim', async () => {
+    const inOutput = await collect(app.visualizer, TOPIC);
+    const inController = await collect(app.controller, TOPIC);
+    const name = "');alert(1);('</script>\u2028";
+    await app.controller.evaluate((t, n) => window.api.send(t, { name: n }), TOPIC, name);
+    await app.visualizer.waitForFunction(
+      (t) => (window as unknown as { __got: Record<string, unknown[]> }).__got[t].length > 0,
+      {},
+      TOPIC,
+    );
+    expect(await inOutput()).toEqual([{ name }]);
+    expect(await inController()).toEqual([]);
+    expect(await app.controller.evaluate((t) => window.api.getLast(t), TOPIC)).toEqual({ name });
+  });
+
+  it('grants MIDI and the microphone and denies the rest, in both windows', async () => {
+    for (const page of [app.controller, app.visualizer]) {
+      const states = await page.evaluate(async () => {
+        const names = ['midi', 'microphone', 'notifications', 'geolocation'] as PermissionName[];
+        return Promise.all(names.map(async (name) => (await navigator.permissions.query({ name })).state));
+      });
+      expect(states).toEqual(['granted', 'granted', 'denied', 'denied']);
+    }
+  });
+
+  it('logs the page console after the page name', async () => {
+    await app.controller.evaluate(() => console.log('hello from the controller'));
+    await app.waitForOutput(/^\[controller\] hello from the controller$/m);
+  });
+
+  it('keeps the Developer menu keys from the page and refuses unknown requests', async () => {
+    const seen = await app.controller.evaluate(async () => {
+      const codes: string[] = [];
+      window.addEventListener('keydown', (e) => codes.push(e.code), true);
+      for (const code of ['KeyI', 'KeyB']) {
+        window.dispatchEvent(new KeyboardEvent('keydown', { code, ctrlKey: true, altKey: true, cancelable: true }));
+      }
+      const request = (window as unknown as Record<string, (n: string, a?: unknown) => Promise<unknown>>)
+        .__lumoraRequest;
+      return { codes, reply: await request('fs.readFile', '/etc/passwd') };
+    });
+    expect(seen).toEqual({ codes: ['KeyB'], reply: { ok: false, error: 'unknown request "fs.readFile"' } });
+  });
+
+  it('blocks navigation away from its own pages', async () => {
+    await app.controller.evaluate(() => {
+      location.href = 'http://example.invalid/';
+    });
+    await app.waitForOutput(/\[controller\] did-fail-load net::ERR_BLOCKED_BY_CLIENT/);
+    expect(app.controller.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/controller\/index\.html$/);
+  });
+
+  it('answers a second start by activating this one and exits', async () => {
+    const second = await runShellOnce(app.shellEnv);
+    expect(second).toMatchObject({ code: 0 });
+    expect(second.output).toContain('already running');
+  });
+
+  it('tells the Controller when the Output window closes and opens it again on request', async () => {
+    const flags = await collect(app.controller, 'shell:visualizer-open');
+    await app.visualizer.close();
+    await app.controller.waitForFunction(
+      () => (window as unknown as { __got: Record<string, unknown[]> }).__got['shell:visualizer-open'].length > 0,
+    );
+    expect(await flags()).toEqual([false]);
+    expect(await app.controller.evaluate(() => window.api.getLast('shell:visualizer-open'))).toBe(false);
+
+    await app.controller.evaluate(() =>
+      Promise.all([window.api.windows.reopenVisualizer(), window.api.windows.reopenVisualizer()]),
+    );
+    const visualizer = await app.reconnectVisualizer();
+    expect(await visualizer.evaluate(() => document.title)).toBe('Lumora Output');
+    expect(await flags()).toEqual([false, true]);
+    expect(await app.controller.evaluate(() => window.api.getLast('shell:visualizer-open'))).toBe(true);
+    expect(app.output().match(/\[visualizer\] loading file/g)).toHaveLength(2);
+  });
+});
