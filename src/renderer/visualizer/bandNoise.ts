@@ -1,4 +1,7 @@
+import type { RelayApi } from '../../bridge/api';
 import type { FrequencyPadEvent } from '../../bridge/payloads';
+import { TOPICS } from '../../bridge/topics';
+import type { EngineCommandModule } from './visualizerEngine';
 
 export const FREQUENCY_PAD_TARGET_GAIN = 0.6;
 export const FREQUENCY_PAD_ATTACK_SECONDS = 0.015;
@@ -35,4 +38,10 @@ export function rampBandNoise(
   gain.cancelScheduledValues(now);
   gain.setValueAtTime(present, now);
   gain.linearRampToValueAtTime(target, now + seconds);
+}
+
+/** Hears the frequency pads once the engine runs, ramping on the audio clock. */
+export function bandNoiseModule(bridge: RelayApi): EngineCommandModule {
+  return (engine) =>
+    bridge.on(TOPICS.frequencyPad, (payload) => rampBandNoise(engine.bandGains, payload, engine.context.currentTime));
 }

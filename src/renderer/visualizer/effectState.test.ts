@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createEffectState, readAnalogEvent, readTriggerEvent, type EffectTimers } from './effectState';
+import { createEffectState, readAnalogEvent, type EffectTimers } from './effectState';
+import { isEffectTriggerEvent } from './relayGuards';
 import { surfaceStyle } from './effectLayersStyle';
 
 /** Timers that run only when the test moves time on; `pending` tells what is left running. */
@@ -162,7 +163,7 @@ describe('relay payloads', () => {
   it.each([null, 'strobe', 7, {}, { effectId: 3, active: true }, { effectId: 'strobe', active: 'yes' }])(
     'of the wrong form are refused: %j',
     (payload) => {
-      expect(readTriggerEvent(payload)).toBeNull();
+      expect(isEffectTriggerEvent(payload)).toBe(false);
       expect(readAnalogEvent(payload)).toBeNull();
     },
   );

@@ -61,13 +61,6 @@ const INITIAL_STATE: EffectLayerState = {
   echoValue: 0,
 };
 
-/** A relay payload as a trigger event, or null when it has the wrong form. */
-export function readTriggerEvent(payload: unknown): EffectTriggerEvent | null {
-  if (typeof payload !== 'object' || payload === null) return null;
-  const { effectId, active } = payload as Record<string, unknown>;
-  return typeof effectId === 'string' && typeof active === 'boolean' ? { effectId, active } : null;
-}
-
 /** A relay payload as an analog event, or null when it has the wrong form. */
 export function readAnalogEvent(payload: unknown): AnalogEffectEvent | null {
   if (typeof payload !== 'object' || payload === null) return null;

@@ -1,4 +1,7 @@
+import type { RelayApi } from '../../bridge/api';
 import type { AudioGainCommand } from '../../bridge/payloads';
+import { TOPICS } from '../../bridge/topics';
+import type { EngineCommandModule } from './visualizerEngine';
 
 export const BOOST_MULTIPLIER = 2.5;
 
@@ -20,4 +23,9 @@ export function applyGainCommand(gainNode: { gain: AudioParam }, payload: unknow
   const command = readGainCommand(payload);
   if (command) gainNode.gain.value = inputGain(command.sensitivity, command.boost);
   return command;
+}
+
+/** Hears the gain commands once the engine runs; until the first, the gain stays at 1. */
+export function inputGainModule(bridge: RelayApi): EngineCommandModule {
+  return (engine) => bridge.on(TOPICS.audioGain, (payload) => applyGainCommand(engine.gainNode, payload));
 }

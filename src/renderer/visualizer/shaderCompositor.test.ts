@@ -39,7 +39,7 @@ function fakeFrames() {
 function setUp(gl: WebGL2RenderingContext | null) {
   const logged: unknown[][] = [];
   const shown: boolean[] = [];
-  const surface = { clientWidth: 640, clientHeight: 360, width: 0, height: 0 };
+  const surface = { clientWidth: 640, clientHeight: 360, width: 0, height: 0 } as HTMLCanvasElement;
   const time = fakeFrames();
   const compositor = new ShaderCompositor({
     gl,

@@ -1,5 +1,6 @@
 import type { AnalogEffectEvent, EffectTriggerEvent } from '../../bridge/payloads';
 import { findAnalogEffect, findTriggerEffect } from '../shared/effectCatalog';
+import { displayedSize, resizeCanvasBuffer, type BufferSize } from './canvasBuffer';
 import type { FrameClock } from './effectState';
 import {
   EFFECT_UNIFORM_NAMES,
@@ -12,25 +13,10 @@ import {
 
 const QUAD_CORNERS = new Float32Array([-1, -1, 1, -1, -1, 1, 1, 1]);
 
-/** The displayed size of a surface and its drawing buffer. */
-export interface CompositorSurface {
-  readonly clientWidth: number;
-  readonly clientHeight: number;
-  width: number;
-  height: number;
-}
-
-/** Sets the drawing buffer to the displayed size times the pixel ratio, halves rounding up. */
-export function resizeCanvasBuffer(surface: CompositorSurface, ratio: number): { width: number; height: number } {
-  surface.width = Math.round(surface.clientWidth * ratio);
-  surface.height = Math.round(surface.clientHeight * ratio);
-  return { width: surface.width, height: surface.height };
-}
-
 export interface ShaderCompositorOptions {
   /** The opaque GPU context of the compositor surface; null when the platform gives none. */
   gl: WebGL2RenderingContext | null;
-  surface: CompositorSurface;
+  surface: HTMLCanvasElement;
   /** The renderer surface, uploaded as it stands each frame. */
   source: TexImageSource;
   frames: FrameClock;
@@ -62,8 +48,8 @@ export class ShaderCompositor {
   private gpu: GpuResources | null = null;
   private handle: number | null = null;
   private disposed = false;
-  private displayed = { width: 0, height: 0 };
-  private buffer = { width: 0, height: 0 };
+  private displayed: BufferSize = { width: 0, height: 0 };
+  private buffer: BufferSize = { width: 0, height: 0 };
   private readonly log: (...parts: unknown[]) => void;
 
   constructor(private readonly options: ShaderCompositorOptions) {
@@ -110,7 +96,7 @@ export class ShaderCompositor {
     gl.activeTexture(gl.TEXTURE0);
     this.gpu = { program, buffer, texture, locations };
 
-    this.displayed = { width: surface.clientWidth, height: surface.clientHeight };
+    this.displayed = displayedSize(surface);
     this.buffer = resizeCanvasBuffer(surface, pixelRatio);
     gl.viewport(0, 0, this.buffer.width, this.buffer.height);
     this.handle = this.options.frames.request(this.frame);
@@ -153,8 +139,9 @@ export class ShaderCompositor {
   private readonly frame = () => {
     if (this.disposed) return;
     const { surface } = this.options;
-    if (surface.clientWidth !== this.displayed.width || surface.clientHeight !== this.displayed.height) {
-      this.displayed = { width: surface.clientWidth, height: surface.clientHeight };
+    const shown = displayedSize(surface);
+    if (shown.width !== this.displayed.width || shown.height !== this.displayed.height) {
+      this.displayed = shown;
       this.buffer = resizeCanvasBuffer(surface, this.options.pixelRatio);
       this.options.gl!.viewport(0, 0, this.buffer.width, this.buffer.height);
     }

@@ -1,3 +1,7 @@
+import type { RelayApi } from '../../bridge/api';
+import { TOPICS } from '../../bridge/topics';
+import { errorText } from './errorText';
+import type { EngineCommandModule } from './visualizerEngine';
 import type { AudioSourceCommand, AudioSourceKind, SourceStatus, VisualizerStatus } from '../../bridge/payloads';
 
 export const NO_SYSTEM_AUDIO_MESSAGE = 'No system audio track returned — check Screen Recording permission';
@@ -16,16 +20,6 @@ export interface Loopback {
 
 export function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
-}
-
-/** A failure's text; a missing device gives an empty message, so its name stands in. */
-export function failureMessage(failure: unknown): string {
-  if (typeof failure === 'object' && failure !== null) {
-    const { message, name } = failure as { message?: unknown; name?: unknown };
-    if (typeof message === 'string' && message !== '') return message;
-    if (typeof name === 'string' && name !== '') return name;
-  }
-  return String(failure);
 }
 
 /** Audio only, from exactly the given device, or from the default one when none is given. */
@@ -101,7 +95,7 @@ export async function switchSource(command: AudioSourceCommand, target: SourceSw
     if (presetName !== undefined) target.publishVisualizerStatus({ presetName, source });
   } catch (failure) {
     if (target.isDisposed()) return;
-    const error = `${sourceLabel(source)} capture failed: ${failureMessage(failure)}`;
+    const error = `${sourceLabel(source)} capture failed: ${errorText(failure)}`;
     target.publishSourceStatus({ error });
     target.setError(error);
   }
@@ -115,5 +109,25 @@ export function readSourceCommand(payload: unknown): AudioSourceCommand | null {
   return {
     source: source === 'system' ? 'system' : 'mic',
     ...(typeof deviceId === 'string' ? { deviceId } : {}),
+  };
+}
+
+/** Hears the source commands once the engine runs; each command starts its own switch at once. */
+export function sourceSwitchModule(bridge: RelayApi, devices: CaptureDevices, loopback: Loopback): EngineCommandModule {
+  return (engine) => {
+    const target: SourceSwitchTarget = {
+      devices,
+      loopback,
+      isDisposed: engine.isDisposed,
+      useCapture: engine.useCapture,
+      setError: engine.setError,
+      currentPresetName: engine.currentPresetName,
+      publishSourceStatus: (status) => bridge.send(TOPICS.sourceStatus, status),
+      publishVisualizerStatus: (status) => bridge.send(TOPICS.visualizerStatus, status),
+    };
+    return bridge.on(TOPICS.audioSource, (payload) => {
+      const command = readSourceCommand(payload);
+      if (command) void switchSource(command, target);
+    });
   };
 }
