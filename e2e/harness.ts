@@ -24,6 +24,8 @@ export interface StartOptions {
   dataRoot?: string;
   env?: Record<string, string>;
   extraBrowserArgs?: string[];
+  /** Real windows on a virtual display (Xvfb) instead of headless ones. */
+  headful?: boolean;
 }
 
 export interface AppHandle {
@@ -82,6 +84,27 @@ async function connectPage(port: number, page: string, deadline: number): Promis
   throw new Error(`could not reach the ${page} window: ${String(lastError)}`);
 }
 
+/** Whether real windows can be tested here: Xvfb is installed. */
+export function canRunHeadful(): boolean {
+  return (process.env.PATH ?? '').split(':').some((dir) => existsSync(join(dir, 'Xvfb')));
+}
+
+async function startVirtualDisplay(): Promise<{ name: string; stop(): void }> {
+  for (let number = 90 + Math.floor(Math.random() * 400); ; number++) {
+    if (existsSync(`/tmp/.X11-unix/X${number}`) || existsSync(`/tmp/.X${number}-lock`)) continue;
+    const server = spawn('Xvfb', [`:${number}`, '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], {
+      stdio: 'ignore',
+    });
+    const end = Date.now() + 10_000;
+    while (Date.now() < end && !existsSync(`/tmp/.X11-unix/X${number}`)) {
+      if (server.exitCode !== null) break;
+      await sleep(50);
+    }
+    if (server.exitCode !== null) continue;
+    return { name: `:${number}`, stop: () => server.kill('SIGTERM') };
+  }
+}
+
 export function browserArgsFor(options: StartOptions): string[] {
   const args = [
     '--use-fake-ui-for-media-stream',
@@ -103,9 +126,11 @@ export async function startApp(options: StartOptions = {}): Promise<AppHandle> {
   const dataRoot = options.dataRoot ?? mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
   const runtimeDir = mkdtempSync(join(tmpdir(), 'lumora-run-'));
   const port = await freePortPair();
+  const display = options.headful ? await startVirtualDisplay() : undefined;
   let output = '';
   const shellEnv: Record<string, string> = {
-    LUMORA_HEADLESS: '1',
+    LUMORA_HEADLESS: display ? '0' : '1',
+    ...(display ? { DISPLAY: display.name } : {}),
     LUMORA_DEBUG_PORT: String(port),
     LUMORA_BROWSER_ARGS: browserArgsFor(options).join(' '),
     XDG_CONFIG_HOME: dataRoot,
@@ -171,6 +196,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppHandle> {
           await Promise.race([exited, sleep(8000)]);
           if (child.exitCode === null) child.kill('SIGKILL');
         }
+        display?.stop();
         rmSync(runtimeDir, { recursive: true, force: true });
         if (ownRoot) rmSync(dataRoot, { recursive: true, force: true });
       },
@@ -178,6 +204,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppHandle> {
     return handle;
   } catch (error) {
     child.kill('SIGKILL');
+    display?.stop();
     rmSync(runtimeDir, { recursive: true, force: true });
     throw error;
   }

@@ -5,6 +5,8 @@ export const WIRE = {
   getLast: '__lumoraGetLast',
   menu: '__lumoraMenu',
   receive: '__lumoraReceive',
+  /** Called by a window that must not stay fullscreen when it became so. */
+  windowState: '__lumoraWindowState',
   /** Set before the bridge runs: the menu accelerators the page hands to the shell. */
   accelerators: '__lumoraAccelerators',
 } as const;

@@ -29,8 +29,9 @@ export function browserArgs({ spec, startUrl, headless, isRoot, debugPort, extra
   ];
   if (spec.position) args.push(`--window-position=${spec.position.x},${spec.position.y}`);
   if (spec.fullscreen && !headless) args.push('--start-fullscreen');
-  // Chromium refuses to start as root with its sandbox on; users never run it as root.
-  if (isRoot) args.push('--no-sandbox');
+  // Chromium refuses to start as root with its sandbox on (users never run it as root); --test-type keeps the
+  // warning bar about that flag off the stage.
+  if (isRoot) args.push('--no-sandbox', '--test-type');
   if (debugPort !== undefined)
     args.push(`--remote-debugging-port=${debugPort}`, '--remote-debugging-address=127.0.0.1');
   args.push(...extraArgs);

@@ -214,6 +214,7 @@ export async function createChromiumPlatform(
         accelerators,
       );
       await tab.evaluateOnNewDocument(options.preloadSource);
+      if (!spec.fullscreenable) await keepOutOfFullscreen(tab, pageSession);
 
       // Only our own pages may load in our windows.
       await tab.setRequestInterception(true);
@@ -265,6 +266,22 @@ export async function createChromiumPlatform(
       await browser.close().catch(() => {});
       throw error;
     }
+  }
+
+  /** Chromium lets any window go fullscreen; this one is taken straight back out. */
+  async function keepOutOfFullscreen(tab: Page, session: CDPSession) {
+    await tab.exposeFunction(WIRE.windowState, async () => {
+      const { windowId } = await session.send('Browser.getWindowForTarget');
+      await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+    });
+    await tab.evaluateOnNewDocument((name: string) => {
+      const query = matchMedia('(display-mode: fullscreen)');
+      const report = () => {
+        if (query.matches) (globalThis as unknown as Record<string, () => void>)[name]?.();
+      };
+      query.addEventListener('change', report);
+      report();
+    }, WIRE.windowState);
   }
 
   async function placeWindow(session: CDPSession, spec: WindowSpec) {
