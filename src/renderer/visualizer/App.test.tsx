@@ -34,7 +34,14 @@ describe('Output window', () => {
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', `Microphone access denied: ${shown}`);
     expect(document.querySelector('canvas.visualizer-surface')).not.toBeNull();
     expect(bridge.sent).toEqual([]);
-    expect(events).toEqual([`subscribe:${TOPICS.loadPreset}`, `subscribe:${TOPICS.playbackSettings}`]);
+    // The effect layers and the compositor still hear their events over the empty surface.
+    const effects = [`subscribe:${TOPICS.effectTrigger}`, `subscribe:${TOPICS.analogEffect}`];
+    expect(events).toEqual([
+      `subscribe:${TOPICS.loadPreset}`,
+      `subscribe:${TOPICS.playbackSettings}`,
+      ...effects,
+      ...effects,
+    ]);
     unmount();
     expect(events).toContain('context.close');
   });

@@ -60,6 +60,11 @@ export class ShaderCompositor {
     return this.active;
   }
 
+  /** False when the GPU pass could not be built: the surface then has no picture of its own. */
+  get drawing(): boolean {
+    return this.gpu !== null;
+  }
+
   /** Builds the GPU pass and starts the draw loop; without a context or a program nothing is ever drawn. */
   start(): void {
     const { gl, surface, pixelRatio } = this.options;

@@ -15,16 +15,28 @@ import { ShaderCompositor } from './shaderCompositor';
 
 const SHOWN: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
 const HIDDEN: CSSProperties = { ...SHOWN, display: 'none' };
+// Shown without a picture of its own, so the renderer surface below shows through instead of a black sheet.
+const SHOWN_BLANK: CSSProperties = { ...SHOWN, visibility: 'hidden' };
 
-/** Whether the compositor is on, for the one element that shows it. */
-function createShownFlag() {
-  let shown = false;
+type SurfaceLook = 'hidden' | 'shown' | 'blank';
+
+/** How the compositor surface looks, for the one element that shows it. */
+function createSurfaceLook() {
+  let on = false;
+  let drawing = true;
   const listeners = new Set<() => void>();
+  const tell = () => {
+    for (const listener of [...listeners]) listener();
+  };
   return {
-    get: () => shown,
-    set(next: boolean) {
-      shown = next;
-      for (const listener of [...listeners]) listener();
+    get: (): SurfaceLook => (!on ? 'hidden' : drawing ? 'shown' : 'blank'),
+    setOn(next: boolean) {
+      on = next;
+      tell();
+    },
+    setDrawing(next: boolean) {
+      drawing = next;
+      tell();
     },
     subscribe(listener: () => void) {
       listeners.add(listener);
@@ -35,7 +47,9 @@ function createShownFlag() {
   };
 }
 
-type ShownFlag = ReturnType<typeof createShownFlag>;
+type SurfaceLookStore = ReturnType<typeof createSurfaceLook>;
+
+const LOOKS: Record<SurfaceLook, CSSProperties> = { hidden: HIDDEN, shown: SHOWN, blank: SHOWN_BLANK };
 
 /**
  * The shader effects' pass over the renderer's picture, on a surface of its own shown exactly while a shader effect
@@ -47,7 +61,7 @@ export function useShaderCompositor(
   bridge: RelayApi = window.api,
 ): { surface: ReactNode } {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [shown] = useState(createShownFlag);
+  const [look] = useState(createSurfaceLook);
 
   useEffect(() => {
     const source = rendererSurface.current;
@@ -63,7 +77,7 @@ export function useShaderCompositor(
             now: () => performance.now(),
             audioLevel: () => audioLevel.current,
             pixelRatio: window.devicePixelRatio || 1,
-            onActiveChange: shown.set,
+            onActiveChange: look.setOn,
           })
         : null;
     const endTrigger = bridge.on(TOPICS.effectTrigger, (payload) => {
@@ -74,18 +88,19 @@ export function useShaderCompositor(
       if (event) compositor?.analog(event);
     });
     compositor?.start();
+    if (compositor && !compositor.drawing) look.setDrawing(false);
     return () => {
       endTrigger();
       endAnalog();
       compositor?.dispose();
-      shown.set(false);
+      look.setOn(false);
     };
-  }, [rendererSurface, audioLevel, bridge, shown]);
+  }, [rendererSurface, audioLevel, bridge, look]);
 
-  return { surface: <CompositorSurface canvas={canvas} shown={shown} /> };
+  return { surface: <CompositorSurface canvas={canvas} look={look} /> };
 }
 
-function CompositorSurface({ canvas, shown }: { canvas: RefObject<HTMLCanvasElement | null>; shown: ShownFlag }) {
-  const on = useSyncExternalStore(shown.subscribe, shown.get);
-  return <canvas ref={canvas} data-layer="compositor" style={on ? SHOWN : HIDDEN} />;
+function CompositorSurface({ canvas, look }: { canvas: RefObject<HTMLCanvasElement | null>; look: SurfaceLookStore }) {
+  const current = useSyncExternalStore(look.subscribe, look.get);
+  return <canvas ref={canvas} data-layer="compositor" style={LOOKS[current]} />;
 }
