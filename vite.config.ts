@@ -43,6 +43,7 @@ export default defineConfig({
           hookTimeout: 90_000,
           fileParallelism: true,
           maxWorkers: 4,
+          sequence: { groupOrder: 1 },
         },
       },
       {
@@ -52,6 +53,7 @@ export default defineConfig({
           root: import.meta.dirname,
           include: ['bench/**/*.bench.{ts,tsx}'],
           environment: 'node',
+          sequence: { groupOrder: 2 },
           testTimeout: 600_000,
           hookTimeout: 120_000,
           fileParallelism: false,
