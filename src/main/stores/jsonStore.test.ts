@@ -1,0 +1,79 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { START_TIME, makeTempRoot, removeDataDirs, setupStores } from './storeTestSetup';
+
+afterEach(removeDataDirs);
+
+describe('store writes', () => {
+  it.each([
+    ['the temporary file cannot be written', 'write'],
+    ['the rename fails', 'rename'],
+  ] as const)('when %s the request fails, memory keeps the change and the next write stores it', (_, fault) => {
+    const stores = setupStores({ 'library.json': '{"favorites": ["a"]}' });
+    const before = stores.file('library.json');
+    stores.fail[fault] = true;
+    expect(() => stores.call('library.toggleFavorite', 'b')).toThrow();
+    expect(stores.file('library.json')).toBe(before);
+    expect(stores.call('library.getState').favorites).toEqual(['a', 'b']);
+    stores.call('library.toggleDislike', 'c');
+    expect(JSON.parse(stores.file('library.json')!)).toMatchObject({ favorites: ['a', 'b'], dislikes: ['c'] });
+    expect(stores.names()).toEqual(['library.json']);
+  });
+
+  it('fails when the data directory cannot be created, keeping the change in memory', () => {
+    const root = makeTempRoot();
+    writeFileSync(join(root, 'config'), '');
+    const stores = setupStores({}, join(root, 'config', 'lumora-midi'));
+    expect(() => stores.call('bpmSettings.set', { mode: 'manual', manualBpm: 90 })).toThrow();
+    expect(stores.call('bpmSettings.getState')).toEqual({ mode: 'manual', manualBpm: 90 });
+  });
+
+  it('writes once per changing operation, also when nothing changed, and never for reads', () => {
+    const stores = setupStores();
+    stores.call('midiMapping.getState');
+    stores.call('midiMapping.clear', 'playback.next');
+    stores.call('midiMapping.clearAll');
+    stores.call('automatedControl.clear', 'x');
+    expect(stores.writes.map((path) => path.slice(stores.dataDir.length + 1))).toEqual([
+      'midi-mappings.json.tmp',
+      'midi-mappings.json.tmp',
+      'automated-controls.json.tmp',
+    ]);
+  });
+});
+
+describe('an unreadable store file', () => {
+  it.each([
+    ['library.json', 'library', 'library.toggleFavorite', '{"favorites": "a"}'],
+    ['midi-mappings.json', 'midiMappings', 'midiMapping.clearAll', '{"mappings": []}'],
+    ['effect-assignments.json', 'effectAssignments', 'effectAssignment.clearAll', '{"assignments": "x"}'],
+    ['effect-favorites.json', 'effectFavorites', 'effectFavorites.toggleFavorite', '{"favorites": {}}'],
+    ['keybind-mappings.json', 'keybindMappings', 'keybindMapping.clearAll', 'null'],
+    ['automated-controls.json', 'automatedControls', 'automatedControl.clear', '{"configs": 1'],
+    ['bpm.json', 'bpm', 'bpmSettings.set', 'nul'],
+  ])('%s is kept aside before the first write replaces it', (file, tag, change, text) => {
+    const stores = setupStores({ [file]: text });
+    stores.call(change, 'x');
+    const kept = `${file}.corrupt-${START_TIME}`;
+    expect(stores.logged).toHaveLength(1);
+    expect(stores.logged[0]).toMatch(
+      new RegExp(`^\\[${tag}\\] failed to read ${file}, starting fresh: .+ \\(kept as ${kept}\\)$`),
+    );
+    expect(stores.names()).toEqual([file, kept]);
+    expect(stores.file(kept)).toBe(text);
+    expect(JSON.parse(stores.file(file)!).version).toBe(1);
+  });
+
+  it('that cannot be copied is moved aside at the first write', () => {
+    const stores = setupStores({ 'library.json': '{"favorites": 1}' }, undefined, { copy: true });
+    stores.call('library.getState');
+    const kept = `library.json.corrupt-${START_TIME}`;
+    expect(stores.logged[0]).toContain(kept);
+    expect(stores.names()).toEqual(['library.json']);
+    stores.call('library.toggleFavorite', 'b');
+    expect(stores.names()).toEqual(['library.json', kept]);
+    expect(stores.file(kept)).toBe('{"favorites": 1}');
+    expect(JSON.parse(stores.file('library.json')!).favorites).toEqual(['b']);
+  });
+});
