@@ -1,9 +1,6 @@
 import type { AudioGainCommand, AudioSourceCommand, AudioSourceKind } from '../../../bridge/payloads';
 import { TOPICS } from '../../../bridge/topics';
 
-export const MIN_SENSITIVITY = 0;
-export const MAX_SENSITIVITY = 2;
-
 export interface AudioSourceSettings {
   readonly source: AudioSourceKind;
   /** null: the default device. */

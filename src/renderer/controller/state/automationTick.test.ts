@@ -6,8 +6,8 @@ import {
   runAutomationTick,
   sweepValue,
   type AutomationPorts,
-  type ControlRange,
 } from './automationTick';
+import type { ControlRange } from './controlTypes';
 
 const T0 = 1_700_000_000_000; // a whole number of seconds since the epoch
 

@@ -7,6 +7,7 @@ import type {
   TriggerTapConfig,
 } from '../../../bridge/storeTypes';
 import { scale } from '../../shared/scale';
+import type { ControlRange } from './controlTypes';
 
 export const TICK_MS = 50;
 
@@ -35,11 +36,6 @@ export function forgetControl(runtime: AutomationRuntime, controlId: ControlId):
   runtime.randomTriggers.delete(controlId);
   runtime.randomAnalogs.delete(controlId);
   runtime.lastBeats.delete(controlId);
-}
-
-export interface ControlRange {
-  min: number;
-  max: number;
 }
 
 /** What one tick reaches outside itself; firings carry the source "automated". */

@@ -1,12 +1,5 @@
 import type { EffectTriggerEvent } from '../../../bridge/payloads';
 
-/** The pad ids "1" to "25"; pad n is the control "effectPad.n". */
-export const EFFECT_PAD_IDS: readonly string[] = Object.freeze(Array.from({ length: 25 }, (_, i) => String(i + 1)));
-
-export function effectPadControlId(padId: string): string {
-  return `effectPad.${padId}`;
-}
-
 /** A change of one pad's held state; only such a change reports manual input or publishes. */
 export interface EffectPadStep {
   activePads: ReadonlySet<string>;

@@ -1,5 +1,6 @@
+import { RECENTLY_PLAYED_SLOTS } from './constants';
+
 export const MAX_HISTORY = 50;
-export const RECENTLY_PLAYED_SLOTS = 6;
 
 /** The presets the Output window reported, oldest first, and the entry that stands for the one shown. */
 export interface PlaybackHistory {

@@ -1,16 +1,18 @@
 import type { Playlist } from '../../../bridge/storeTypes';
+import {
+  MAX_BLEND_SECONDS,
+  MAX_BPM_SYNC_BEATS,
+  MAX_INTERVAL_MS,
+  MIN_BLEND_SECONDS,
+  MIN_BPM_SYNC_BEATS,
+  MIN_INTERVAL_MS,
+} from './constants';
 
 export type PlaybackMode = 'library' | 'playlist';
 export type PlaybackOrder = 'sequential' | 'random';
 
-export const MIN_INTERVAL_MS = 5000;
-export const MAX_INTERVAL_MS = 120000;
 export const DEFAULT_INTERVAL_MS = 20000;
-export const MIN_BLEND_SECONDS = 0.5;
-export const MAX_BLEND_SECONDS = 8;
 export const DEFAULT_BLEND_SECONDS = 2;
-export const MIN_BPM_SYNC_BEATS = 1;
-export const MAX_BPM_SYNC_BEATS = 64;
 export const DEFAULT_BPM_SYNC_BEATS = 8;
 export const MIN_BPM_SYNC_INTERVAL_MS = 250;
 export const MAX_QUEUE_STEPS_PER_TICK = 4;
