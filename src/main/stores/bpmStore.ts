@@ -20,7 +20,7 @@ export function createBpmStore(context: StoreContext) {
     {
       file: 'bpm.json',
       tag: 'bpm',
-      defaults: () => ({ mode: 'auto', manualBpm: DEFAULT_BPM }),
+      defaultState: () => ({ mode: 'auto', manualBpm: DEFAULT_BPM }),
       fromFile: (top) => {
         const manualBpm = top.get('manualBpm');
         return {

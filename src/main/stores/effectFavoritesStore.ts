@@ -9,7 +9,7 @@ export function createEffectFavoritesStore(context: StoreContext) {
     {
       file: 'effect-favorites.json',
       tag: 'effectFavorites',
-      defaults: () => ({ favorites: [] }),
+      defaultState: () => ({ favorites: [] }),
       fromFile: (top) => ({ favorites: listField(top, 'favorites') }),
       toFile: (record) =>
         new Map<string, JsonValue>([

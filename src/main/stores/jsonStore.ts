@@ -18,7 +18,7 @@ export interface StoreDefinition<R> {
   file: string;
   tag: string;
   /** A fresh default record at each call, never shared. */
-  defaults(): R;
+  defaultState(): R;
   /** Builds the record from the file's top-level object; throws when the file cannot be a record of this store. */
   fromFile(top: JsonObject): R;
   /** The whole file, "version" first. */
@@ -59,12 +59,12 @@ export function createJsonStore<R>(definition: StoreDefinition<R>, context: Stor
     if (cached !== undefined) return cached;
     try {
       const text = fs.readText(filePath);
-      if (text === undefined) return (cached = definition.defaults());
+      if (text === undefined) return (cached = definition.defaultState());
       const parsed = parseJson(text);
       if (parsed === null) throw new TypeError('the file holds null');
-      cached = parsed instanceof Map ? definition.fromFile(parsed) : definition.defaults();
+      cached = parsed instanceof Map ? definition.fromFile(parsed) : definition.defaultState();
     } catch (error) {
-      cached = definition.defaults();
+      cached = definition.defaultState();
       keepUnreadable(error);
     }
     return cached;

@@ -27,7 +27,7 @@ export function createLibraryStore(context: StoreContext & { randomUUID: () => s
     {
       file: 'library.json',
       tag: 'library',
-      defaults: () => ({ favorites: [], dislikes: [], playlists: [] }),
+      defaultState: () => ({ favorites: [], dislikes: [], playlists: [] }),
       fromFile: (top) => ({
         favorites: listField(top, 'favorites'),
         dislikes: listField(top, 'dislikes'),
@@ -61,8 +61,9 @@ export function createLibraryStore(context: StoreContext & { randomUUID: () => s
   /** Marks a name in one list, leaving the other; marking it again unmarks it and brings nothing back. */
   function toggle(record: LibraryRecord, mark: 'favorites' | 'dislikes', name: JsonValue) {
     const other = mark === 'favorites' ? record.dislikes : record.favorites;
-    if (record[mark].includes(name)) {
-      removeFirst(record[mark], name);
+    const index = record[mark].indexOf(name);
+    if (index >= 0) {
+      record[mark].splice(index, 1);
     } else {
       record[mark].push(name);
       removeFirst(other, name);

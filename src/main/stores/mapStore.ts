@@ -21,7 +21,7 @@ export function createMapStore<V>({ file, tag, field }: MapStoreFile, context: S
     {
       file,
       tag,
-      defaults: () => new Map(),
+      defaultState: () => new Map(),
       fromFile: (top) => recordField(top, field),
       toFile: (entries) =>
         new Map<string, JsonValue>([
