@@ -25,6 +25,8 @@ export function browserArgs({ spec, startUrl, headless, isRoot, debugPort, extra
     '--disable-backgrounding-occluded-windows',
     '--autoplay-policy=no-user-gesture-required',
     '--disable-session-crashed-bubble',
+    // Without a GPU the renderer still draws in software; the windows only ever show our own pages.
+    '--enable-unsafe-swiftshader',
     '--disable-features=Translate,MediaRouter,GlobalMediaControls',
   ];
   if (spec.position) args.push(`--window-position=${spec.position.x},${spec.position.y}`);
