@@ -1,6 +1,12 @@
 import type { AudioGainCommand, AudioSourceCommand, AudioSourceKind } from '../../../bridge/payloads';
 import { TOPICS } from '../../../bridge/topics';
 
+/** One audio capture device as the platform lists it; the label may be empty. */
+export interface AudioInputDevice {
+  readonly deviceId: string;
+  readonly label: string;
+}
+
 export interface AudioSourceSettings {
   readonly source: AudioSourceKind;
   /** null: the default device. */
