@@ -1,4 +1,10 @@
-/** The Controller window's root; its frame and screens stand here. */
+import { ControllerProviders } from './state/ControllerProviders';
+
+/** The Controller window's root: the state layer around the frame and screens that stand inside it. */
 export function App() {
-  return <main className="controller-placeholder">Lumora Controller</main>;
+  return (
+    <ControllerProviders>
+      <main className="controller-placeholder">Lumora Controller</main>
+    </ControllerProviders>
+  );
 }
