@@ -153,11 +153,17 @@ describe('MIDI provider', () => {
     }
     const { probe, emit } = await mountMidi([['bpm.tap', NOTE_C4]], {}, <TapControl />);
     const first = probe.midi;
+    const consoleLines = ['log', 'info', 'debug', 'warn'].map((level) =>
+      vi.spyOn(console, level as 'log').mockImplementation(() => {}),
+    );
     for (let n = 0; n < 48; n++) emit([0xf8]);
     emit([0x90, 60, 100]);
     expect(probe.midi.lastMessages).toHaveLength(20);
     expect(registrations).toHaveBeenCalledOnce();
     expect(taps).toHaveBeenCalledOnce();
+    // Clock traffic would flood the shell's log.
+    for (const line of consoleLines) expect(line).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
     for (const member of ['registerControl', 'fireTrigger', 'fireAbsolute', 'subscribeRaw', 'getMapping'] as const) {
       expect(probe.midi[member]).toBe(first[member]);
     }
