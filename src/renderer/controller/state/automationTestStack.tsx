@@ -27,6 +27,8 @@ export interface FakeMapStore<V> extends MapStoreApi<V> {
   /** While held, answers wait for `release()`, which answers them in order. */
   hold(): void;
   release(): Promise<void>;
+  /** Answers only the oldest waiting request; the store stays held. */
+  releaseOne(): Promise<void>;
   /** The next request fails instead. */
   failNext(): void;
 }
@@ -60,6 +62,9 @@ function fakeMapStore<V>(name: string, events: BridgeEvent[]): FakeMapStore<V> {
       await act(async () => {
         for (const next of waiting.splice(0)) next();
       });
+    },
+    async releaseOne() {
+      await act(async () => waiting.shift()?.());
     },
     failNext: () => {
       failing = true;
