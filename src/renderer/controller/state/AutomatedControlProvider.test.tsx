@@ -1,8 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AutomatedControlEntry } from '../../../bridge/storeTypes';
 import { TOPICS } from '../../../bridge/topics';
+import { useAnalogEffects } from './AnalogEffectsProvider';
+import { useAudioSource } from './AudioSourceProvider';
+import { BPM_FLASH_MS, useAutomatedControl } from './AutomatedControlProvider';
+import { useEffectAssignment } from './EffectAssignmentProvider';
+import { useEffectPads } from './EffectPadsProvider';
+import { useFrequencyPads } from './FrequencyPadsProvider';
+import { usePlayback } from './PlaybackProvider';
 import { createFakeBridge, renderStateLayer, type FakeBridge } from './automationTestStack';
 import type { ControlSource } from './controlTypes';
 
@@ -107,6 +114,9 @@ describe('automated control provider', () => {
       [4000, 'strobe', true],
     ]);
     expect(beats).toEqual([2000, 2500, 3000, 3500, 4000]);
+    expect(state().padOneFlash).toBe(true);
+    await advanceTo(4000 + BPM_FLASH_MS);
+    expect(state().padOneFlash).toBe(false);
   });
 
   it('a MIDI press pauses it, releases the pad, shows the notice, and it resumes a second after the last input', async () => {
@@ -196,5 +206,19 @@ describe('automated control provider', () => {
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
     expect(bridge.listenerCount()).toBe(0);
+  });
+});
+
+describe('accessors outside their providers', () => {
+  it.each([
+    [useAudioSource, 'useAudioSource must be used within an AudioSourceProvider'],
+    [usePlayback, 'usePlayback must be used within a PlaybackProvider'],
+    [useFrequencyPads, 'useFrequencyPads must be used within a FrequencyPadsProvider'],
+    [useEffectAssignment, 'useEffectAssignment must be used within an EffectAssignmentProvider'],
+    [useEffectPads, 'useEffectPads must be used within an EffectPadsProvider'],
+    [useAnalogEffects, 'useAnalogEffects must be used within an AnalogEffectsProvider'],
+    [useAutomatedControl, 'useAutomatedControl must be used within an AutomatedControlProvider'],
+  ])('%o fails with its message', (accessor, message) => {
+    expect(() => renderHook(() => accessor())).toThrow(message);
   });
 });

@@ -190,7 +190,7 @@ export function PlaybackProvider({ children, random = Math.random, clock = brows
     };
   }, [takeStatus]);
 
-  useEffect(() => publishSettings(initialPlaybackRecord([])), []);
+  useEffect(() => publishSettings(latest.record), [latest]);
 
   const interval = effectiveIntervalMs(record, effectiveBpm);
   const nextAdvanceAt = useSyncExternalStore(timer.subscribe, timer.target);

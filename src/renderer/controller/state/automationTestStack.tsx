@@ -8,7 +8,7 @@ import type { LumoraApi, MapStoreApi } from '../../../bridge/api';
 import type { BpmSettings } from '../../../bridge/storeTypes';
 import { AnalogEffectsProvider, useAnalogEffects } from './AnalogEffectsProvider';
 import { AudioSourceProvider, useAudioSource } from './AudioSourceProvider';
-import { AutomatedControlProvider, useAutomatedControl } from './AutomatedControlProvider';
+import { AutomatedControlProvider, useAutomatedControl, useBpmFlash } from './AutomatedControlProvider';
 import { BpmProvider, useBpmContext } from './BpmProvider';
 import { ControlActivityProvider, useControlActivity } from './ControlActivityProvider';
 import { EffectAssignmentProvider, useEffectAssignment } from './EffectAssignmentProvider';
@@ -132,6 +132,8 @@ function useEveryAccessor() {
     pads: useEffectPads(),
     analog: useAnalogEffects(),
     automation: useAutomatedControl(),
+    /** The beat flash of effect pad 1. */
+    padOneFlash: useBpmFlash('effectPad.1'),
   };
 }
 
