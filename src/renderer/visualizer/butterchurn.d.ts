@@ -6,12 +6,14 @@ declare module 'butterchurn' {
     setRendererSize(width: number, height: number): void;
     render(): void;
   }
-  const butterchurn: {
+  export interface Butterchurn {
     createVisualizer(
       audioContext: BaseAudioContext,
       canvas: HTMLCanvasElement,
       options: { width: number; height: number; pixelRatio?: number },
     ): ButterchurnVisualizer;
-  };
+  }
+  // A bundled module of its own: depending on the bundler's interop the default import is it or holds it.
+  const butterchurn: Butterchurn | { default: Butterchurn };
   export default butterchurn;
 }

@@ -1,4 +1,4 @@
-import butterchurn from 'butterchurn';
+import butterchurnModule, { type Butterchurn } from 'butterchurn';
 import type { MilkdropPreset } from '../shared/catalogTypes';
 import type { BufferSize } from './canvasBuffer';
 
@@ -13,6 +13,8 @@ export interface PresetRenderer {
 }
 
 export type RendererFactory = (context: AudioContext, surface: HTMLCanvasElement, size: BufferSize) => PresetRenderer;
+
+const butterchurn: Butterchurn = 'default' in butterchurnModule ? butterchurnModule.default : butterchurnModule;
 
 /** The renderer's own context attributes. */
 export const RENDERER_CONTEXT_ATTRIBUTES: WebGLContextAttributes = Object.freeze({

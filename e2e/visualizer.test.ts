@@ -1,0 +1,203 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'puppeteer-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BpmStatus, VisualizerStatus } from '../src/bridge/payloads';
+import { TOPICS } from '../src/bridge/topics';
+import { getAllPresets } from '../src/renderer/shared/presetCatalog';
+import { startApp, type AppHandle } from './harness';
+
+const SAMPLE_RATE = 48000;
+
+/** A mono 16-bit PCM WAV file of the given samples (-1 to 1). */
+function writeWav(path: string, samples: Float32Array) {
+  const data = Buffer.alloc(samples.length * 2);
+  samples.forEach((s, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2));
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVE', 8, 'ascii');
+  header.write('fmt ', 12, 'ascii');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20); // PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(SAMPLE_RATE, 24);
+  header.writeUInt32LE(SAMPLE_RATE * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(data.length, 40);
+  writeFileSync(path, Buffer.concat([header, data]));
+}
+
+/**
+ * A 100 Hz burst of 120 ms every 500 ms: 120 BPM. Long enough that a slow frame still reads it, and quiet
+ * (about -80 dB in the analyser, far from its -30 dB top) so that the smoothed bass falls back between beats.
+ */
+function clickTrack(seconds: number): Float32Array {
+  const samples = new Float32Array(seconds * SAMPLE_RATE);
+  const period = SAMPLE_RATE / 2;
+  const burst = 0.12 * SAMPLE_RATE;
+  for (let i = 0; i < samples.length; i++) {
+    const inBeat = i % period;
+    if (inBeat < burst) samples[i] = 0.001 * Math.sin((2 * Math.PI * 100 * i) / SAMPLE_RATE) * (1 - inBeat / burst);
+  }
+  return samples;
+}
+
+type Window = typeof globalThis & { __got: Record<string, { at: number; payload: unknown }[]> };
+
+/** Starts collecting one topic's payloads, with their arrival times, in the Controller page. */
+async function collect<T>(page: Page, topic: string) {
+  await page.evaluate((t) => {
+    const store = ((window as unknown as Window).__got ??= {});
+    store[t] = [];
+    window.api.on(t, (payload) => store[t].push({ at: performance.now(), payload }));
+  }, topic);
+  return () =>
+    page.evaluate((t) => (window as unknown as Window).__got[t], topic) as Promise<{ at: number; payload: T }[]>;
+}
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs: number): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let value = await read();
+  while (!done(value) && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    value = await read();
+  }
+  return value;
+}
+
+const lastStatus = (page: Page) =>
+  page.evaluate((t) => window.api.getLast(t), TOPICS.visualizerStatus) as Promise<VisualizerStatus | undefined>;
+
+const presetNames = getAllPresets().map((entry) => entry.name);
+const LIGHT_PRESET = '_Mig_049';
+const dir = mkdtempSync(join(tmpdir(), 'lumora-wav-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('the Output window with a 120 BPM click track as the microphone', () => {
+  let app: AppHandle;
+  let tempos: () => Promise<{ at: number; payload: BpmStatus }[]>;
+  beforeAll(async () => {
+    const file = join(dir, 'clicks.wav');
+    writeWav(file, clickTrack(20));
+    // Software rendering draws a quarter of the pixels at half the pixel ratio, so the frames keep coming.
+    app = await startApp({ audioFile: file, extraBrowserArgs: ['--force-device-scale-factor=0.5'] });
+    tempos = await collect<BpmStatus>(app.controller, TOPICS.bpmStatus);
+  });
+  afterAll(() => app?.stop());
+
+  it('reports a catalog preset on the microphone, and a load from the Controller changes it', async () => {
+    const first = await until(() => lastStatus(app.controller), Boolean, 15_000);
+    expect(first?.source).toBe('mic');
+    expect(presetNames).toContain(first?.presetName);
+
+    // Two presets that software rendering draws quickly, so the tempo test that follows gets its frames.
+    const next = [LIGHT_PRESET, 'Geiss - Reaction Diffusion 2'].find((name) => name !== first?.presetName)!;
+    await app.controller.evaluate((t, name) => window.api.send(t, { name }), TOPICS.loadPreset, next);
+    const changed = await until(
+      () => lastStatus(app.controller),
+      (s) => s?.presetName === next,
+      5_000,
+    );
+    expect(changed).toEqual({ presetName: next, source: 'mic' });
+  });
+
+  it('sends audio levels on the first frame more than 100 ms after the last: 8 to 10 a second at 60 frames', async () => {
+    const levels = await collect<unknown>(app.controller, TOPICS.audioLevels);
+    // Software rendering under load may run below 60 frames a second, so the rhythm is checked against the
+    // page's own frames: one report on the first frame more than 100 ms after the previous report.
+    const frames = await app.visualizer.evaluate(async () => {
+      const times: number[] = [];
+      const start = performance.now();
+      while (performance.now() - start < 3000) times.push(await new Promise<number>(requestAnimationFrame));
+      return times;
+    });
+    let expected = 0;
+    let last = -Infinity;
+    for (const time of frames) {
+      if (time - last > 100) {
+        expected++;
+        last = time;
+      }
+    }
+    const got = await levels();
+    expect(Math.abs(got.length - expected)).toBeLessThanOrEqual(2);
+    const seconds = (frames[frames.length - 1] - frames[0]) / 1000;
+    expect(got.length / seconds).toBeLessThanOrEqual(10.5);
+    expect(got[0].payload).toMatchObject({ volume: expect.any(Number), bands: { low: expect.any(Number) } });
+  });
+
+  it('detects 120 BPM with a confidence above 0.8 within 15 seconds', async () => {
+    const got = await until(tempos, (all) => all.some(close), 15_000);
+    expect(got.find(close), JSON.stringify(got.slice(-5).map((report) => report.payload))).toBeDefined();
+    function close({ payload }: { payload: BpmStatus }) {
+      return Math.abs(payload.bpm - 120) <= 3 && payload.confidence > 0.8;
+    }
+  });
+
+  it('shows a picture, which other loops can read from the renderer surface', async () => {
+    const shot = await app.visualizer.screenshot({ encoding: 'base64', type: 'png' });
+    const lit = (source: string) =>
+      app.controller.evaluate(async (src) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const { data } = context.getImageData(0, 0, image.width, image.height);
+        let count = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] > 30) count++;
+        return count / (data.length / 4);
+      }, source);
+    expect(await lit(`data:image/png;base64,${shot}`)).toBeGreaterThan(0.01);
+
+    const surfacePicture = await app.visualizer.evaluate(() => {
+      const surface = document.querySelector('canvas')!;
+      const copy = document.createElement('canvas');
+      copy.width = surface.width;
+      copy.height = surface.height;
+      copy.getContext('2d')!.drawImage(surface, 0, 0);
+      return copy.toDataURL('image/png');
+    });
+    expect(await lit(surfacePicture)).toBeGreaterThan(0.01);
+  });
+});
+
+describe('the Output window with a silent microphone', () => {
+  let app: AppHandle;
+  beforeAll(async () => {
+    const file = join(dir, 'silence.wav');
+    writeWav(file, new Float32Array(4 * SAMPLE_RATE));
+    app = await startApp({ audioFile: file });
+  });
+  afterAll(() => app?.stop());
+
+  it('reports no tempo', async () => {
+    const tempos = await collect<BpmStatus>(app.controller, TOPICS.bpmStatus);
+    const levels = await collect<{ volume: number }>(app.controller, TOPICS.audioLevels);
+    await new Promise((resolve) => setTimeout(resolve, 6000));
+    expect(await tempos()).toEqual([]);
+    expect((await levels()).length).toBeGreaterThan(20);
+  });
+});
+
+describe('the Output window without any capture device', () => {
+  let app: AppHandle;
+  beforeAll(async () => {
+    app = await startApp({ noAudioDevice: true });
+  });
+  afterAll(() => app?.stop());
+
+  it('shows the microphone failure and reports nothing', async () => {
+    await app.visualizer.waitForSelector('.visualizer-error', { timeout: 15_000 });
+    const text = await app.visualizer.$eval('.visualizer-error', (box) => box.textContent);
+    expect(text).toMatch(/^Microphone access denied: \S/);
+    expect(await lastStatus(app.controller)).toBeUndefined();
+  });
+});
