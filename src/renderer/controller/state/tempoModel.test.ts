@@ -128,6 +128,8 @@ describe('stored settings', () => {
     ['fast', 120],
     [null, 120],
     [Number.NaN, 120],
+    [JSON.parse('1e999'), 300],
+    [-Infinity, 40],
   ])('read a stored tempo %s as %d', (stored, bpm) => {
     const state = applyStoredSettings(INITIAL_TEMPO, { mode: 'manual', manualBpm: stored as number });
     expect(state.manualBpm).toBe(bpm);

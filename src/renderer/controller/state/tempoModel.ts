@@ -96,7 +96,8 @@ export function tap(state: TempoState, now: number): TempoStep {
 
 /** A stored tempo outside the range, or not a number at all, would reach the tempo-synced periods. */
 export function storedManualBpm(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return DEFAULT_MANUAL_BPM;
+  // An overflowing number in the file ("1e999") loads as Infinity: still a number, so it clamps.
+  if (typeof value !== 'number' || Number.isNaN(value)) return DEFAULT_MANUAL_BPM;
   return Math.min(MAX_BPM, Math.max(MIN_BPM, value));
 }
 
