@@ -81,11 +81,14 @@ describe('key binding provider', () => {
     fireEvent.keyDown(view.getByLabelText('name'), { code: 'KeyB' });
     const event = new KeyboardEvent('keydown', { code: 'KeyA', cancelable: true, bubbles: true });
     window.dispatchEvent(event);
+    expect(calls).toEqual([]);
+    // The captured key's own key-up still reaches the bindings.
+    fireEvent.keyUp(window, { code: 'KeyA' });
     fireEvent.keyDown(window, { code: 'KeyA' });
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledExactlyOnceWith('KeyA');
     expect(event.defaultPrevented).toBe(true);
-    expect(calls).toEqual(['press effectPad.3']);
+    expect(calls).toEqual(['release effectPad.3', 'press effectPad.3']);
   });
 
   it('changes its copy only with the answers of the store', async () => {
