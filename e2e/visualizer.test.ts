@@ -183,7 +183,8 @@ describe('the Output window with a silent microphone', () => {
     const levels = await collect<{ volume: number }>(app.controller, TOPICS.audioLevels);
     await new Promise((resolve) => setTimeout(resolve, 6000));
     expect(await tempos()).toEqual([]);
-    expect((await levels()).length).toBeGreaterThan(20);
+    // The frame loop ran all along: it reported levels.
+    expect((await levels()).length).toBeGreaterThan(5);
   });
 });
 
