@@ -4,7 +4,10 @@ export interface VisualizerStageProps {
   surfaceRef: RefObject<HTMLCanvasElement | null>;
   /** The engine's error message, or null for none. */
   error: string | null;
-  /** Surfaces and overlays stacked over the renderer surface, below the error box in document order. */
+  /**
+   * Surfaces and overlays over the renderer surface, before the error box in document order; the class
+   * `visualizer-layer` makes one fill the stage, and a z-index lifts an overlay above the error box.
+   */
   children?: ReactNode;
 }
 
