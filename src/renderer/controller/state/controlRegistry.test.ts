@@ -115,6 +115,11 @@ describe('control table', () => {
     ['freqPad.upperMid', { kind: 'trigger', release: true }],
     ['recentlyPlayed.slot5', { kind: 'trigger', release: false }],
     ['playback.blendSeconds', { kind: 'absolute', range: { min: 0.5, max: 8 } }],
+    ['playback.intervalMs', { kind: 'absolute', range: { min: 5000, max: 120000 } }],
+    ['playback.bpmSyncBeats', { kind: 'absolute', range: { min: 1, max: 64 } }],
+    ['audio.systemSensitivity', { kind: 'absolute', range: { min: 0, max: 2 } }],
+    ['audio.sourceToggle', { kind: 'trigger', release: false }],
+    ['playback.queueScroll', { kind: 'relative' }],
   ])('knows %s', (id, row) => {
     expect(findControl(id)).toMatchObject(row);
   });
