@@ -10,8 +10,6 @@
  * `previous`, `jumpTo`.
  */
 import { createContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { VisualizerStatus } from '../../../bridge/payloads';
-import type { Playlist } from '../../../bridge/storeTypes';
 import { TOPICS } from '../../../bridge/topics';
 import { getAllPresets } from '../../shared/presetCatalog';
 import { useBpmContext } from './BpmProvider';
@@ -27,42 +25,12 @@ import { createContextAccessor } from './contextAccessor';
 import { CONTROL_ID, recentlyPlayedControlId } from './controlIds';
 import type { TriggerDescriptor } from './controlTypes';
 import { useMidiControl } from './MidiContext';
-import { browserClock, createAdvanceTimer, type TimerClock } from './playbackAdvanceTimer';
-import {
-  EMPTY_HISTORY,
-  canGoPrevious,
-  recentlyPlayed,
-  recordStatus,
-  stepBack,
-  type PlaybackHistory,
-} from './playbackHistory';
-import {
-  clampBlendSeconds,
-  clampBpmSyncBeats,
-  clampIntervalMs,
-  effectiveIntervalMs,
-  firstPlaylistIndex,
-  initialPlaybackRecord,
-  nextIndex,
-  scrollTarget,
-  type PlaybackOrder,
-  type PlaybackRecord,
-} from './playbackModel';
+import { browserClock, type TimerClock } from './playbackAdvanceTimer';
+import { canGoPrevious, recentlyPlayed } from './playbackHistory';
+import type { PlaybackRecord } from './playbackModel';
+import { createPlaybackSession, type PlaybackOperations } from './playbackSession';
 
-export interface PlaybackOperations {
-  playPlaylist(playlist: Playlist): void;
-  stop(): void;
-  setOrder(order: PlaybackOrder): void;
-  setIntervalMs(ms: number): void;
-  setCycleEnabled(enabled: boolean): void;
-  setTransitionsEnabled(enabled: boolean): void;
-  setBlendSeconds(seconds: number): void;
-  setBpmSyncEnabled(enabled: boolean): void;
-  setBpmSyncBeats(beats: number): void;
-  next(): void;
-  previous(): void;
-  jumpTo(name: string): void;
-}
+export type { PlaybackOperations } from './playbackSession';
 
 export interface PlaybackContextValue extends PlaybackRecord, PlaybackOperations {
   readonly currentPreset: string | null;
@@ -81,14 +49,6 @@ const INTERVAL_RANGE = { min: MIN_INTERVAL_MS, max: MAX_INTERVAL_MS };
 const BLEND_RANGE = { min: MIN_BLEND_SECONDS, max: MAX_BLEND_SECONDS };
 const BEATS_RANGE = { min: MIN_BPM_SYNC_BEATS, max: MAX_BPM_SYNC_BEATS };
 
-function publishLoad(name: string) {
-  window.api.send(TOPICS.loadPreset, { name });
-}
-
-function publishSettings({ transitionsEnabled, blendSeconds }: PlaybackRecord) {
-  window.api.send(TOPICS.playbackSettings, { transitionsEnabled, blendSeconds });
-}
-
 interface PlaybackProviderProps {
   children: ReactNode;
   /** Uniform in [0, 1); the random order's draws. */
@@ -98,89 +58,25 @@ interface PlaybackProviderProps {
 
 export function PlaybackProvider({ children, random = Math.random, clock = browserClock }: PlaybackProviderProps) {
   const { effectiveBpm } = useBpmContext();
-  const [catalogNames] = useState(() => getAllPresets().map((entry) => entry.name));
-  const [record, setRecord] = useState(() => initialPlaybackRecord(catalogNames));
-  const [currentPreset, setCurrentPreset] = useState<string | null>(null);
-  const [history, setHistory] = useState<PlaybackHistory>(EMPTY_HISTORY);
-  // Operations, control handlers, reports and the timer read the state at the moment they run.
-  const [latest] = useState(() => ({ record, currentPreset, history }));
-  const [draw] = useState(() => random);
-  const [startClock] = useState(() => clock);
+  const [session] = useState(() =>
+    createPlaybackSession({
+      catalogNames: getAllPresets().map((entry) => entry.name),
+      random,
+      clock,
+      publishLoad: (command) => window.api.send(TOPICS.loadPreset, command),
+      publishSettings: (settings) => window.api.send(TOPICS.playbackSettings, settings),
+    }),
+  );
+  const { operations, controls } = session;
 
-  const { operations, controls, takeStatus, timer } = useMemo(() => {
-    const state = () => latest;
-    const update = (patch: Partial<PlaybackRecord>) => {
-      const before = state().record;
-      const after = { ...before, ...patch };
-      state().record = after;
-      setRecord(after);
-      if (after.transitionsEnabled !== before.transitionsEnabled || after.blendSeconds !== before.blendSeconds) {
-        publishSettings(after);
-      }
-    };
-    const loadIndex = (index: number | undefined) => {
-      if (index !== undefined) publishLoad(state().record.queue[index]);
-    };
-    const operations: PlaybackOperations = {
-      playPlaylist(playlist) {
-        if (playlist.presetNames.length === 0) return;
-        const queue = [...playlist.presetNames];
-        update({ mode: 'playlist', playlist, queue });
-        loadIndex(firstPlaylistIndex(queue.length, state().record.order, draw));
-      },
-      stop: () => update({ mode: 'library', playlist: null, queue: catalogNames }),
-      setOrder: (order) => update({ order }),
-      setIntervalMs: (ms) => update({ intervalMs: clampIntervalMs(ms, state().record.intervalMs) }),
-      setCycleEnabled: (cycleEnabled) => update({ cycleEnabled }),
-      setTransitionsEnabled: (transitionsEnabled) => update({ transitionsEnabled }),
-      setBlendSeconds: (s) => update({ blendSeconds: clampBlendSeconds(s, state().record.blendSeconds) }),
-      setBpmSyncEnabled: (bpmSyncEnabled) => update({ bpmSyncEnabled }),
-      setBpmSyncBeats: (beats) => update({ bpmSyncBeats: clampBpmSyncBeats(beats, state().record.bpmSyncBeats) }),
-      next() {
-        const { record: r, currentPreset: shown } = state();
-        loadIndex(nextIndex(r.queue, shown, r.order, draw));
-      },
-      previous() {
-        const back = stepBack(state().history);
-        if (!back) return;
-        state().history = back.history;
-        setHistory(back.history);
-        publishLoad(back.name);
-      },
-      jumpTo: publishLoad,
-    };
-    // Toggles flip the value at the moment the control fires; the queue scroll and the recently played slots
-    // are reached only through their controls.
-    const controls = {
-      scrollQueue(steps: number) {
-        const { record: r, currentPreset: shown } = state();
-        loadIndex(scrollTarget(r.queue, shown, steps));
-      },
-      jumpToSlot(slot: number) {
-        const name = recentlyPlayed(state().history.entries)[slot];
-        if (name !== undefined) publishLoad(name);
-      },
-      toggleOrder: () => operations.setOrder(state().record.order === 'random' ? 'sequential' : 'random'),
-      toggleCycle: () => operations.setCycleEnabled(!state().record.cycleEnabled),
-      toggleTransitions: () => operations.setTransitionsEnabled(!state().record.transitionsEnabled),
-      toggleBpmSync: () => operations.setBpmSyncEnabled(!state().record.bpmSyncEnabled),
-    };
-    const takeStatus = (status: VisualizerStatus) => {
-      state().currentPreset = status.presetName;
-      state().history = recordStatus(state().history, status.presetName);
-      setCurrentPreset(status.presetName);
-      setHistory(state().history);
-    };
-    const timer = createAdvanceTimer(startClock, () => operations.next());
-    return { operations, controls, takeStatus, timer };
-  }, [latest, catalogNames, draw, startClock]);
+  useEffect(() => session.setEffectiveBpm(effectiveBpm), [session, effectiveBpm]);
 
   useEffect(() => {
     let live = true;
-    const unsubscribe = window.api.on(TOPICS.visualizerStatus, takeStatus);
+    const unsubscribe = window.api.on(TOPICS.visualizerStatus, session.takeStatus);
     window.api.getLast(TOPICS.visualizerStatus).then(
       (last) => {
-        if (live && last) takeStatus(last);
+        if (live && last) session.takeStatus(last);
       },
       () => {},
     );
@@ -188,16 +84,11 @@ export function PlaybackProvider({ children, random = Math.random, clock = brows
       live = false;
       unsubscribe();
     };
-  }, [takeStatus]);
+  }, [session]);
 
-  useEffect(() => publishSettings(latest.record), [latest]);
+  useEffect(() => session.start(), [session]);
 
-  const interval = effectiveIntervalMs(record, effectiveBpm);
-  const nextAdvanceAt = useSyncExternalStore(timer.subscribe, timer.target);
-  useEffect(() => {
-    timer.arm(record.cycleEnabled ? interval : null);
-  }, [timer, interval, record.cycleEnabled, currentPreset]);
-  useEffect(() => () => timer.cancel(), [timer]);
+  const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
 
   const press = (onTrigger: () => void): TriggerDescriptor => ({ kind: 'trigger', onTrigger });
   useMidiControl(CONTROL_ID.playbackNext, press(operations.next));
@@ -248,18 +139,18 @@ export function PlaybackProvider({ children, random = Math.random, clock = brows
     press(() => controls.jumpToSlot(5)),
   );
 
-  const value = useMemo<PlaybackContextValue>(
-    () => ({
+  const value = useMemo<PlaybackContextValue>(() => {
+    const { record, currentPreset, history, nextAdvanceAt } = snapshot;
+    return {
       ...record,
       currentPreset,
       history: history.entries,
       recentlyPlayed: recentlyPlayed(history.entries),
       canGoPrevious: canGoPrevious(history),
       nextAdvanceAt,
-      effectiveIntervalMs: interval,
+      effectiveIntervalMs: snapshot.effectiveIntervalMs,
       ...operations,
-    }),
-    [record, currentPreset, history, nextAdvanceAt, interval, operations],
-  );
+    };
+  }, [snapshot, operations]);
   return <PlaybackContext.Provider value={value}>{children}</PlaybackContext.Provider>;
 }

@@ -11,10 +11,6 @@ export interface TimerClock {
 export interface AdvanceTimer {
   /** Cancels any pending check and arms anew; null turns the timer off. Answers the target time, or null. */
   arm(periodMs: number | null): number | null;
-  /** The time the last arming aims at; kept after the timer fired, null while off. */
-  target(): number | null;
-  /** Hears every arming; answers the function that ends this. */
-  subscribe(listener: () => void): () => void;
   cancel(): void;
 }
 
@@ -29,8 +25,6 @@ export const browserClock: TimerClock = {
 /** The automatic advance: due once per arming, checked against the wall clock so a timer that fires early waits again. */
 export function createAdvanceTimer(clock: TimerClock, onDue: () => void): AdvanceTimer {
   let cancelPending: (() => void) | null = null;
-  let target: number | null = null;
-  const listeners = new Set<() => void>();
 
   const cancel = () => {
     cancelPending?.();
@@ -50,20 +44,10 @@ export function createAdvanceTimer(clock: TimerClock, onDue: () => void): Advanc
   return {
     arm(periodMs) {
       cancel();
-      target = periodMs === null ? null : clock.now() + periodMs;
-      if (target !== null) {
-        const due = target;
-        cancelPending = clock.schedule(() => check(due), periodMs!);
-      }
-      listeners.forEach((listener) => listener());
+      if (periodMs === null) return null;
+      const target = clock.now() + periodMs;
+      cancelPending = clock.schedule(() => check(target), periodMs);
       return target;
-    },
-    target: () => target,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
     },
     cancel,
   };
