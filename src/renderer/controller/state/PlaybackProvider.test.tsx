@@ -63,6 +63,21 @@ describe('playback provider', () => {
     expect(state().playback.nextAdvanceAt).toBe(T0 + 20000);
   });
 
+  it('cycling off stops the advance; on again restarts a full period', async () => {
+    const bridge = createFakeBridge();
+    const { state } = await renderStateLayer(bridge);
+    advance(15000);
+    act(() => state().midi.fireTrigger('playback.cycleToggle', true));
+    expect(state().playback.nextAdvanceAt).toBeNull();
+    advance(30000);
+    act(() => state().playback.setCycleEnabled(true));
+    expect(state().playback.nextAdvanceAt).toBe(T0 + 45000 + 20000);
+    advance(19999);
+    expect(loads(bridge)).toEqual([]);
+    advance(1);
+    expect(loads(bridge)).toEqual([NAMES[0]]);
+  });
+
   it('takes the last output status from the relay at start', async () => {
     const bridge = createFakeBridge();
     bridge.setLast(TOPICS.visualizerStatus, { presetName: NAMES[4], source: 'mic' });
