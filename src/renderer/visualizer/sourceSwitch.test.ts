@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioSourceCommand } from '../../bridge/payloads';
-import { connectMic, switchSource, type CaptureDevices, type SourceSwitchTarget } from './sourceSwitch';
+import {
+  connectMic,
+  readSourceCommand,
+  switchSource,
+  type CaptureDevices,
+  type SourceSwitchTarget,
+} from './sourceSwitch';
 
 interface FakeTrack {
   kind: 'audio' | 'video';
@@ -191,5 +197,23 @@ describe('connectMic', () => {
     const engine = setUp();
     await connectMic(engine.target.devices, deviceId);
     expect(engine.calls).toEqual([['getUserMedia', constraints]]);
+  });
+});
+
+describe('source commands from the relay', () => {
+  it.each([
+    [{ source: 'system' }, { source: 'system' }],
+    [
+      { source: 'mic', deviceId: 'usb-1' },
+      { source: 'mic', deviceId: 'usb-1' },
+    ],
+    [{ source: 'mic', deviceId: null }, { source: 'mic' }],
+    [{ source: 'line-in' }, { source: 'mic' }],
+    [null, null],
+    ['system', null],
+    [{ deviceId: 'usb-1' }, null],
+    [{ source: 'mic', deviceId: 7 }, null],
+  ])('%j is read as %j', (payload, command) => {
+    expect(readSourceCommand(payload)).toEqual(command);
   });
 });

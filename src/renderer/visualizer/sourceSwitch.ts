@@ -106,6 +106,7 @@ export function readSourceCommand(payload: unknown): AudioSourceCommand | null {
   if (typeof payload !== 'object' || payload === null) return null;
   const { source, deviceId } = payload as Record<string, unknown>;
   if (typeof source !== 'string') return null;
+  if (deviceId !== undefined && deviceId !== null && typeof deviceId !== 'string') return null;
   return {
     source: source === 'system' ? 'system' : 'mic',
     ...(typeof deviceId === 'string' ? { deviceId } : {}),
