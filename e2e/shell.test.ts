@@ -107,3 +107,24 @@ describe('the application, started headless', () => {
     expect(app.output().match(/\[visualizer\] loading file/g)).toHaveLength(2);
   });
 });
+
+describe('the Output window with two displays', () => {
+  let app: AppHandle;
+  beforeAll(async () => {
+    app = await startApp({ extraBrowserArgs: ['--screen-info={1600x900}{1280x720}'] });
+  });
+  afterAll(() => app?.stop());
+
+  const placement = (page: Page) =>
+    page.evaluate(() => ({ x: screenX, y: screenY, fullscreen: matchMedia('(display-mode: fullscreen)').matches }));
+
+  it('opens fullscreen on the display that is not the primary one, at start and when reopened', async () => {
+    expect(await placement(app.controller)).toMatchObject({ fullscreen: false });
+    expect(await placement(app.visualizer)).toEqual({ x: 1600, y: 0, fullscreen: true });
+
+    await app.visualizer.close();
+    await app.controller.waitForFunction(async () => (await window.api.getLast('shell:visualizer-open')) === false);
+    await app.controller.evaluate(() => window.api.windows.reopenVisualizer());
+    expect(await placement(await app.reconnectVisualizer())).toEqual({ x: 1600, y: 0, fullscreen: true });
+  });
+});

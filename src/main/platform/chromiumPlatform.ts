@@ -52,6 +52,18 @@ async function readScreens() {
   }
 }
 
+/** Runs `fn` in the tab; when a navigation replaces the document meanwhile, asks the next document instead. */
+async function evaluateAcrossNavigation<T>(tab: Page, fn: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await tab.evaluate(fn);
+    } catch (error) {
+      if (attempt >= 40 || !/context was destroyed/i.test(String(error))) throw error;
+      await new Promise((done) => setTimeout(done, 50));
+    }
+  }
+}
+
 class ChromiumWindow implements PlatformWindow {
   readonly closed = emitter<[]>();
   readonly console = emitter<[string]>();
@@ -307,7 +319,8 @@ export async function createChromiumPlatform(
         .catch(() => {});
     try {
       await set('granted');
-      const screens = await window.tab.evaluate(readScreens);
+      // At start the Controller's page is still loading: its first document goes away under the question.
+      const screens = await evaluateAcrossNavigation(window.tab, readScreens);
       const displays = screens.map((s, i) => ({
         id: String(i),
         bounds: { x: s.left, y: s.top, width: s.width, height: s.height },
