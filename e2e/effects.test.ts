@@ -177,7 +177,10 @@ describe('effects over a frozen picture', () => {
     const inverted = await shot(app);
     await analog(app, 'echo', 100);
     await settle(app, 20);
-    expect(changedShare(await shot(app), inverted)).toBeGreaterThan(DIFFERENT);
+    const trail = await shot(app);
+    expect(changedShare(trail, inverted)).toBeGreaterThan(DIFFERENT);
+    // Over a still picture the trail fills up to the picture itself.
+    expect(changedShare(trail, plain)).toBeLessThan(SAME);
     await analog(app, 'echo', 0);
     await settle(app);
     expect(changedShare(await shot(app), inverted)).toBeLessThan(SAME);
