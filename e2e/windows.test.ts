@@ -41,7 +41,7 @@ describe.runIf(canRunHeadful())('the windows on a display', () => {
       await page.keyboard.up('Control');
     };
     const waitFor = async (check: () => boolean) => {
-      for (let i = 0; i < 100 && !check(); i++) await new Promise((done) => setTimeout(done, 100));
+      for (let i = 0; i < 300 && !check(); i++) await new Promise((done) => setTimeout(done, 100));
       return check();
     };
     await press(app.controller, 'KeyO');

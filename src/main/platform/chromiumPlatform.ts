@@ -69,7 +69,7 @@ class ChromiumWindow implements PlatformWindow {
   readonly console = emitter<[string]>();
   readonly loadFailed = emitter<[string, string, string]>();
   readonly processGone = emitter<[string]>();
-  private devTools: Page | undefined;
+  private devTools: Promise<Page> | undefined;
   private isClosed = false;
 
   constructor(
@@ -105,21 +105,25 @@ class ChromiumWindow implements PlatformWindow {
   }
 
   toggleDevTools() {
-    if (this.devTools) {
-      const devTools = this.devTools;
+    // The tools open asynchronously: a second toggle while they are still opening closes them once open.
+    const open = this.devTools;
+    if (open) {
       this.devTools = undefined;
-      devTools.close().catch(() => {});
+      open.then((devTools) => devTools.close()).catch(() => {});
       return;
     }
-    this.tab
-      .openDevTools()
-      .then((devTools) => {
-        this.devTools = devTools;
+    const opening = this.tab.openDevTools();
+    this.devTools = opening;
+    opening
+      .then((devTools) =>
         devTools.once('close', () => {
-          if (this.devTools === devTools) this.devTools = undefined;
-        });
-      })
-      .catch((error: unknown) => this.log(`[main] developer tools unavailable: ${String(error)}`));
+          if (this.devTools === opening) this.devTools = undefined;
+        }),
+      )
+      .catch((error: unknown) => {
+        if (this.devTools === opening) this.devTools = undefined;
+        this.log(`[main] developer tools unavailable: ${String(error)}`);
+      });
   }
 
   onClosed(listener: () => void) {
