@@ -45,6 +45,18 @@ describe('the application, started headless', () => {
     expect(await app.controller.evaluate((t) => window.api.getLast(t), TOPIC)).toEqual({ name });
   });
 
+  it('logs a subscriber that throws and still delivers to the other subscribers', async () => {
+    await app.visualizer.evaluate(() => {
+      window.api.on('e2e:throws', () => {
+        throw new Error('subscriber broke');
+      });
+    });
+    const received = await collect(app.visualizer, 'e2e:throws');
+    await app.controller.evaluate(() => window.api.send('e2e:throws', 1));
+    await app.waitForOutput(/^\[visualizer\] Uncaught .*subscriber broke/m);
+    expect(await received()).toEqual([1]);
+  });
+
   it('grants MIDI and the microphone and denies the rest, in both windows', async () => {
     for (const page of [app.controller, app.visualizer]) {
       const states = await page.evaluate(async () => {

@@ -78,6 +78,21 @@ describe('page bridge', () => {
     expect(other).not.toHaveBeenCalled();
   });
 
+  it('delivers to every subscriber when one of them throws, and reports the error', () => {
+    const { transport, receive } = fakeTransport();
+    const report = vi.fn();
+    const api = createApi(transport, () => {}, report);
+    const failure = new Error('subscriber broke');
+    const after = vi.fn();
+    api.on('topic', () => {
+      throw failure;
+    });
+    api.on('topic', after);
+    receive({ channel: 'topic', payload: 1 });
+    expect(after).toHaveBeenCalledWith(1);
+    expect(report).toHaveBeenCalledExactlyOnceWith(failure);
+  });
+
   it('answers getLast with the stored value, undefined for none, and keeps false and 0', async () => {
     for (const [reply, expected] of [
       [{ ok: true }, undefined],

@@ -12,12 +12,30 @@ function unwrap(reply: RequestReply, what: string): unknown {
   return reply.value;
 }
 
+/** Thrown again outside the delivery, so that the page reports it as uncaught and the shell logs it. */
+function reportLater(error: unknown) {
+  setTimeout(() => {
+    throw error;
+  });
+}
+
 /** Builds the page's `api` over a transport; every delivered payload is the subscriber's own copy. */
-export function createApi(transport: BridgeTransport, warn: (text: string) => void = console.warn): LumoraApi {
+export function createApi(
+  transport: BridgeTransport,
+  warn: (text: string) => void = console.warn,
+  report: (error: unknown) => void = reportLater,
+): LumoraApi {
   const listeners = new Set<(message: RelayMessage) => void>();
   let warned = false;
   transport.onMessage((message) => {
-    for (const listener of [...listeners]) listener(message);
+    // One failing subscriber must not keep the message from the others.
+    for (const listener of [...listeners]) {
+      try {
+        listener(message);
+      } catch (error) {
+        report(error);
+      }
+    }
   });
 
   const groups: Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>> = {};
