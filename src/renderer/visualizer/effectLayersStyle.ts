@@ -1,3 +1,4 @@
+import type { EffectDefinition } from '../shared/catalogTypes';
 import { ANALOG_EFFECTS, TRIGGER_EFFECTS } from '../shared/effectCatalog';
 import { scale } from '../shared/scale';
 import type { EffectLayerState } from './effectState';
@@ -26,11 +27,12 @@ const ANALOG_STEPS: Record<string, CssStep> = {
   rotate: { chain: 'transform', css: (v) => `rotate(${scale(v, 0, 360)}deg)` },
 };
 
-function stepsOf(rows: readonly { id: string; mechanism: string }[], table: Record<string, CssStep>) {
-  return rows.filter((row) => row.mechanism === 'css').map((row) => ({ id: row.id, ...table[row.id] }));
+/** The catalog's css rows that style the surface, in catalog order; flash, strobe, pulse and blackout do not. */
+function stepsOf(rows: readonly EffectDefinition[], table: Record<string, CssStep>) {
+  return rows.flatMap((row) => (row.mechanism === 'css' && table[row.id] ? [{ id: row.id, ...table[row.id] }] : []));
 }
 
-const triggerSteps = stepsOf(TRIGGER_EFFECTS, TRIGGER_STEPS).filter((step) => step.chain);
+const triggerSteps = stepsOf(TRIGGER_EFFECTS, TRIGGER_STEPS);
 const analogSteps = stepsOf(ANALOG_EFFECTS, ANALOG_STEPS);
 
 export interface SurfaceStyle {

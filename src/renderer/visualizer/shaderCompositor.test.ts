@@ -57,14 +57,21 @@ function setUp(gl: WebGL2RenderingContext | null) {
 }
 
 describe('shader compositor', () => {
-  it('costs an idle frame nothing beyond the size check', () => {
+  it('costs an idle frame nothing once its hidden surface has shrunk', () => {
     const { gl, calls } = fakeGl();
     const { step, surface } = setUp(gl);
     expect(surface).toMatchObject({ width: 1280, height: 720 });
+    let sizeReads = 0;
+    Object.defineProperty(surface, 'clientWidth', { get: () => (sizeReads++, 0) });
+    Object.defineProperty(surface, 'clientHeight', { get: () => 0 });
+    step();
+    expect(surface).toMatchObject({ width: 0, height: 0 });
     calls.length = 0;
+    sizeReads = 0;
     step();
     step();
     expect(calls).toEqual([]);
+    expect(sizeReads).toBe(0);
   });
 
   it('uploads and draws each frame while an effect is on, and stops when the last goes off', () => {
@@ -97,12 +104,13 @@ describe('shader compositor', () => {
     expect(shown).toEqual([]);
   });
 
-  it('follows a new displayed size, down to 0 x 0 while hidden', () => {
+  it('shrinks its buffer while hidden and grows it back in the first frame after it is shown', () => {
     const { gl } = fakeGl();
-    const { step, surface } = setUp(gl);
+    const { compositor, step, surface } = setUp(gl);
     Object.assign(surface, { clientWidth: 0, clientHeight: 0 });
     step();
     expect(surface).toMatchObject({ width: 0, height: 0 });
+    compositor.analog({ effectId: 'duotone', value: 20 });
     Object.assign(surface, { clientWidth: 100.25, clientHeight: 50 });
     step();
     expect(surface).toMatchObject({ width: 201, height: 100 });

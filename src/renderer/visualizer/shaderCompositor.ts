@@ -143,17 +143,23 @@ export class ShaderCompositor {
 
   private readonly frame = () => {
     if (this.disposed) return;
-    const { surface } = this.options;
-    const shown = displayedSize(surface);
-    if (shown.width !== this.displayed.width || shown.height !== this.displayed.height) {
-      this.displayed = shown;
-      this.buffer = resizeCanvasBuffer(surface, this.options.pixelRatio);
-      this.options.gl!.viewport(0, 0, this.buffer.width, this.buffer.height);
-    }
+    // Idle and already shrunk with its hidden surface: nothing to look at until an effect comes on.
+    const shrunk = this.displayed.width === 0 && this.displayed.height === 0;
+    if (this.active || !shrunk) this.followDisplayedSize();
     // The handlers keep `active` current, so an effect takes hold at the next frame.
     if (this.active) this.draw();
     this.handle = this.options.frames.request(this.frame);
   };
+
+  /** A hidden surface shows 0 x 0, so its buffer shrinks while hidden and grows back once shown. */
+  private followDisplayedSize() {
+    const { surface } = this.options;
+    const shown = displayedSize(surface);
+    if (shown.width === this.displayed.width && shown.height === this.displayed.height) return;
+    this.displayed = shown;
+    this.buffer = resizeCanvasBuffer(surface, this.options.pixelRatio);
+    this.options.gl!.viewport(0, 0, this.buffer.width, this.buffer.height);
+  }
 
   private draw() {
     const gl = this.options.gl!;
