@@ -10,7 +10,8 @@ describe('scale', () => {
     [-5, 10, 20, 10],
     [25, 1, -1, 0.5],
     [Number.NaN, 10, 20, 10],
-    [Number.POSITIVE_INFINITY, 10, 20, 10],
+    [Number.POSITIVE_INFINITY, 10, 20, 20],
+    [Number.NEGATIVE_INFINITY, 10, 20, 10],
   ])('scale(%d, %d, %d) = %d', (v, lo, hi, expected) => {
     expect(scale(v, lo, hi)).toBeCloseTo(expected, 12);
   });

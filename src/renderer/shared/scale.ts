@@ -1,5 +1,6 @@
-/** Maps an analog value 0..100 (clamped; non-finite counts as 0) onto lo..hi. */
+/** Maps an analog value 0..100 (clamped, so infinities land on the ends; NaN counts as 0) onto lo..hi. */
 export function scale(v: number, lo: number, hi: number): number {
-  const value = Number.isFinite(v) ? Math.min(100, Math.max(0, v)) : 0;
+  const clamped = Math.min(100, Math.max(0, v));
+  const value = Number.isNaN(clamped) ? 0 : clamped;
   return lo + (value / 100) * (hi - lo);
 }
