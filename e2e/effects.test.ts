@@ -99,8 +99,10 @@ describe('effects over a frozen picture', () => {
   async function expectChangeAndBack(change: () => Promise<unknown>, undo: () => Promise<unknown>, stays = false) {
     await change();
     await settle(app);
-    const during = await shot(app);
-    expect(changedShare(during, plain)).toBeGreaterThan(DIFFERENT);
+    // A strobe shows the picture half of the time: a few looks find its white phase.
+    let changed = 0;
+    for (let look = 0; look < 5 && changed <= DIFFERENT; look++) changed = changedShare(await shot(app), plain);
+    expect(changed).toBeGreaterThan(DIFFERENT);
     await undo();
     await settle(app);
     await sleep(350);
