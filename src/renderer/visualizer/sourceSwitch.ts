@@ -1,8 +1,8 @@
 import type { RelayApi } from '../../bridge/api';
+import type { AudioSourceCommand, AudioSourceKind, SourceStatus, VisualizerStatus } from '../../bridge/payloads';
 import { TOPICS } from '../../bridge/topics';
 import { errorText } from './errorText';
 import type { EngineCommandModule } from './visualizerEngine';
-import type { AudioSourceCommand, AudioSourceKind, SourceStatus, VisualizerStatus } from '../../bridge/payloads';
 
 export const NO_SYSTEM_AUDIO_MESSAGE = 'No system audio track returned — check Screen Recording permission';
 
