@@ -19,7 +19,8 @@ const canInstall =
   !process.env.LUMORA_BROWSER;
 if (canInstall) {
   say('Installing Chromium with apt-get, since this is Debian and npm start runs as root...');
-  const installed = run('apt-get', ['update', '-qq']) === 0 && run('apt-get', ['install', '-y', '-qq', 'chromium']) === 0;
+  const installed =
+    run('apt-get', ['update', '-qq']) === 0 && run('apt-get', ['install', '-y', '-qq', 'chromium']) === 0;
   status = installed ? startShell() : status;
 }
 process.exit(status);
