@@ -69,4 +69,9 @@ describe('key decisions', () => {
     expect(findBoundControl(bindings, 'KeyA')).toBe('effectPad.3');
     expect(findBoundControl(bindings, 'KeyQ')).toBeUndefined();
   });
+
+  it('passes over a stored entry without a key', () => {
+    const edited = new Map([['bpm.tap', null as unknown as { key: string }], ...bindings]);
+    expect(findBoundControl(edited, 'KeyA')).toBe('effectPad.3');
+  });
 });

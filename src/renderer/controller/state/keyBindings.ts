@@ -35,7 +35,7 @@ export function findBoundControl(
   code: string,
 ): ControlId | undefined {
   for (const [controlId, binding] of bindings) {
-    if (binding.key === code) return controlId;
+    if (binding?.key === code) return controlId;
   }
   return undefined;
 }

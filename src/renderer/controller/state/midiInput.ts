@@ -94,7 +94,8 @@ export function createMappingListener(deps: MappingListenerDeps): (message: Midi
     const signature = messageSignature(message);
     if (!signature) return;
     for (const [controlId, mapping] of deps.getMappings()) {
-      if (!signaturesEqual(mapping.input, signature)) continue;
+      // A hand-edited file can hold an entry without an input; it must not silence the mappings after it.
+      if (!mapping?.input || !signaturesEqual(mapping.input, signature)) continue;
       const getDescriptor = deps.getDescriptorGetter(controlId);
       if (!getDescriptor) continue;
       deps.reportManualInput(controlId);
