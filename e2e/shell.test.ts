@@ -140,3 +140,22 @@ describe('the Output window with two displays', () => {
     expect(await placement(await app.reconnectVisualizer())).toEqual({ x: 1600, y: 0, fullscreen: true });
   });
 });
+
+describe('closing the Controller while the Output window is being reopened', () => {
+  let app: AppHandle;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app?.stop());
+
+  it('leaves the application running with the new Output window', async () => {
+    await app.visualizer.close();
+    await app.controller.waitForFunction(async () => (await window.api.getLast('shell:visualizer-open')) === false);
+    await app.controller.evaluate(() => {
+      void window.api.windows.reopenVisualizer();
+    });
+    await app.controller.close();
+    const visualizer = await app.reconnectVisualizer();
+    expect(await visualizer.evaluate(() => document.title)).toBe('Lumora Output');
+  });
+});

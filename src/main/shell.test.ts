@@ -100,6 +100,19 @@ describe('windows closing and coming back', () => {
     expect(fake.shell.hub.getLast(TOPICS.visualizerOpen)).toBe(true);
   });
 
+  it('does not quit when the Controller closes while the Output window is being reopened', async () => {
+    const fake = await started();
+    fake.closeWindow(fake.windows[1]);
+    const release = fake.holdCreation();
+    const reopened = fake.windows[0].channel.request('windows.reopenVisualizer', undefined);
+    await flush();
+    fake.closeWindow(fake.windows[0]);
+    release();
+    expect(await reopened).toEqual({ ok: true });
+    expect(fake.state.quits).toBe(0);
+    expect(fake.open('visualizer')).toHaveLength(1);
+  });
+
   it('answers a reopen request at once while the Output window is open', async () => {
     const fake = await started();
     await fake.windows[0].channel.request('windows.reopenVisualizer', undefined);

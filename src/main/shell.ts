@@ -145,6 +145,8 @@ export function createShell({ platform, handlers, rendererDir, isDev, rendererUr
   for (const item of items) menu.set(item.accelerator, item.click);
 
   platform.onAllWindowsClosed(() => {
+    // A window still being made is open already: the performer asked for it.
+    if (pending.controller || pending.visualizer) return;
     if (platform.os !== 'darwin') platform.quit();
   });
 

@@ -72,6 +72,10 @@ class ChromiumWindow implements PlatformWindow {
   private devTools: Promise<Page> | undefined;
   private isClosed = false;
 
+  get gone() {
+    return this.isClosed;
+  }
+
   constructor(
     readonly page: WindowSpec['page'],
     readonly browser: Browser,
@@ -276,6 +280,8 @@ export async function createChromiumPlatform(
       browser.once('disconnected', onGone);
 
       await placeWindow(pageSession, spec).catch(() => {});
+      // Closed while it was being made: never hand the shell a window that is already gone.
+      if (window.gone) throw new Error(`the ${spec.page} window closed while it was opening`);
       windows.add(window);
       return window;
     } catch (error) {
