@@ -143,10 +143,13 @@ class ChromiumWindow implements PlatformWindow {
     this.processGone.add(listener);
   }
 
+  /** Settles once the window's browser process has gone. */
+  exited: Promise<void> = Promise.resolve();
+
   markClosed() {
     if (this.isClosed) return false;
     this.isClosed = true;
-    this.browser.close().catch(() => {});
+    this.exited = this.browser.close().catch(() => {});
     this.closed.emit();
     return true;
   }
@@ -194,7 +197,12 @@ export async function createChromiumPlatform(
     }
   }
 
+  /** The last window of each page, so that its successor starts only once the old process is gone. */
+  const previous = new Map<WindowSpec['page'], ChromiumWindow>();
+
   async function createWindow(spec: WindowSpec, channel: PageChannel): Promise<PlatformWindow> {
+    // A process still on its way out may hold the page's debugging port or profile a moment longer.
+    await previous.get(spec.page)?.exited;
     const args = browserArgs({
       spec,
       startUrl: `${server.origin}/`,
@@ -220,6 +228,7 @@ export async function createChromiumPlatform(
       const session = await browser.target().createCDPSession();
       const pageSession = await tab.createCDPSession();
       const window = new ChromiumWindow(spec.page, browser, tab, pageSession, session, options.log);
+      previous.set(spec.page, window);
 
       await applyPermissions(session);
       await tab.exposeFunction(WIRE.request, (name: unknown, packed: unknown) => channel.request(name, packed));
