@@ -41,8 +41,9 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 90_000,
           hookTimeout: 90_000,
-          fileParallelism: true,
-          maxWorkers: 4,
+          // One application at a time: the Output window's frame rate, and with it the tempo detector, depends
+          // on the processor it gets.
+          fileParallelism: false,
           sequence: { groupOrder: 1 },
         },
       },
