@@ -38,6 +38,17 @@ describe('beat detector', () => {
     },
   );
 
+  it('answers the latest estimate on the quiet frames between beats', () => {
+    const detector = createBeatDetector();
+    const hits = hitsWithIntervals([500, 500, 500, 500]);
+    play(detector, hits);
+    const last = hits[hits.length - 1];
+    expect(detector.feed(QUIET, last + 10)).toEqual({ beat: false, bpm: 120, confidence: 1 });
+    play(detector, [last + 600], last + 20);
+    expect(detector.feed(QUIET, last + 610)).toMatchObject({ beat: false, bpm: 120 });
+    expect(detector.feed(QUIET, last + 620).confidence).toBeLessThan(1);
+  });
+
   it.each([
     { previousBeat: 1000, at: 1250, beat: false },
     { previousBeat: 1000, at: 1251, beat: true },

@@ -33,7 +33,13 @@ function fakeFrames() {
     request: (callback) => ((pending = callback), 1),
     cancel: () => (pending = null),
   };
-  return { frames, step: () => pending?.(16), pending: () => pending !== null };
+  // One-shot like the platform's: a frame runs its callback once, and the loop has to ask again.
+  const step = () => {
+    const callback = pending;
+    pending = null;
+    callback?.(16);
+  };
+  return { frames, step, pending: () => pending !== null };
 }
 
 function setUp(gl: WebGL2RenderingContext | null) {
@@ -59,7 +65,7 @@ function setUp(gl: WebGL2RenderingContext | null) {
 describe('shader compositor', () => {
   it('costs an idle frame nothing once its hidden surface has shrunk', () => {
     const { gl, calls } = fakeGl();
-    const { step, surface } = setUp(gl);
+    const { step, surface, pending } = setUp(gl);
     expect(surface).toMatchObject({ width: 1280, height: 720 });
     let sizeReads = 0;
     Object.defineProperty(surface, 'clientWidth', { get: () => (sizeReads++, 0) });
@@ -72,6 +78,22 @@ describe('shader compositor', () => {
     step();
     expect(calls).toEqual([]);
     expect(sizeReads).toBe(0);
+    expect(pending()).toBe(false);
+  });
+
+  it('wakes its resting loop when an effect comes on, and draws at the next frame', () => {
+    const { gl, calls } = fakeGl();
+    const { compositor, step, surface, pending } = setUp(gl);
+    Object.assign(surface, { clientWidth: 0, clientHeight: 0 });
+    step();
+    expect(pending()).toBe(false);
+    compositor.trigger({ effectId: 'glitch-bands', active: true });
+    compositor.analog({ effectId: 'posterize', value: 30 });
+    Object.assign(surface, { clientWidth: 640, clientHeight: 360 });
+    calls.length = 0;
+    step();
+    expect(calls.filter((name) => name === 'drawArrays')).toEqual(['drawArrays']);
+    expect(pending()).toBe(true);
   });
 
   it('uploads and draws each frame while an effect is on, and stops when the last goes off', () => {

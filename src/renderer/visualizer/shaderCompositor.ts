@@ -138,17 +138,21 @@ export class ShaderCompositor {
     const active = anyShaderEffectOn(this.held, this.analogValues);
     if (active === this.active) return;
     this.active = active;
+    // The loop rests while idle; the handlers wake it, so an effect takes hold at the next frame.
+    if (active && this.handle === null && this.gpu && !this.disposed) {
+      this.handle = this.options.frames.request(this.frame);
+    }
     this.options.onActiveChange?.(active);
   }
 
   private readonly frame = () => {
     if (this.disposed) return;
-    // Idle and already shrunk with its hidden surface: nothing to look at until an effect comes on.
     const shrunk = this.displayed.width === 0 && this.displayed.height === 0;
     if (this.active || !shrunk) this.followDisplayedSize();
-    // The handlers keep `active` current, so an effect takes hold at the next frame.
     if (this.active) this.draw();
-    this.handle = this.options.frames.request(this.frame);
+    // Idle with its hidden surface shrunk: nothing to look at, so no frame is asked for until an effect comes on.
+    const resting = !this.active && this.displayed.width === 0 && this.displayed.height === 0;
+    this.handle = resting ? null : this.options.frames.request(this.frame);
   };
 
   /** A hidden surface shows 0 x 0, so its buffer shrinks while hidden and grows back once shown. */

@@ -207,7 +207,8 @@ export function createVisualizerEngine(deps: EngineDeps): VisualizerEngine {
           const high = bandAverage(bins, midEnd, BIN_COUNT);
           deps.onLevels((low + mid + high) / 3, [low, mid, high]);
         }
-        for (const listener of [...frameListeners]) listener(time);
+        // Copied only when someone listens; the copy leaves a listener added mid-frame for the next frame.
+        if (frameListeners.size > 0) for (const listener of [...frameListeners]) listener(time);
       } catch (error) {
         log('[engine] render loop error', error);
       }
