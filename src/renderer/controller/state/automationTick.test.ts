@@ -293,3 +293,22 @@ describe('random automations', () => {
     expect(values).toHaveLength(62);
   });
 });
+
+describe('hand-edited store entries', () => {
+  it.each([
+    ['an empty entry', null],
+    ['an entry without a config', { kind: 'trigger' }],
+  ])('passes over %s and still drives the automations after it', (_, stored) => {
+    const { edges } = simulate(
+      new Map([
+        ['effectPad.1', stored as unknown as AutomatedControlEntry],
+        ['effectPad.2', tap(1000, 150)],
+      ]),
+      { to: 200 },
+    );
+    expect(edges).toEqual([
+      ['effectPad.2', 0, true],
+      ['effectPad.2', 150, false],
+    ]);
+  });
+});

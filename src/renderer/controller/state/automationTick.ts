@@ -172,7 +172,8 @@ export function runAutomationTick(
   const bpm = knownTempo(effectiveBpm);
   let pauseBegan = false;
   for (const [controlId, entry] of configs) {
-    if (suppressed(controlId)) continue;
+    // A hand-edited file can hold an entry without a config; it must not stop the automations after it.
+    if (suppressed(controlId) || typeof entry?.config !== 'object' || entry.config === null) continue;
     const paused = ports.isRecentlyManual(controlId);
     const wasPaused = runtime.paused.get(controlId) ?? false;
     runtime.paused.set(controlId, paused);
