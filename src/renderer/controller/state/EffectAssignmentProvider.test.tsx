@@ -75,6 +75,32 @@ describe('effect assignment', () => {
 });
 
 describe('effect pads and analog slots', () => {
+  it('act on an assignment from the moment its answer arrives, before the view has caught up', async () => {
+    const { bridge, state } = await withAssignments([
+      ['effectPad.1', 'strobe'],
+      ['analogEffect.1', 'blur'],
+    ]);
+    const answers: ((map: Map<string, string>) => void)[] = [];
+    bridge.stores.effectAssignment.set = () => new Promise((done) => answers.push(done));
+    act(() => {
+      state().assignment.assign('effectPad.1', 'flash');
+      state().assignment.assign('analogEffect.1', 'saturation');
+    });
+    const answered = new Map([
+      ['effectPad.1', 'flash'],
+      ['analogEffect.1', 'saturation'],
+    ]);
+    answers.forEach((answer) => answer(answered));
+    await Promise.resolve();
+    // a tick or a MIDI message can come between the answer and the next render
+    act(() => {
+      state().midi.fireTrigger('effectPad.1', true, 'automated');
+      state().midi.fireAbsolute('analogEffect.1', 40, 'automated');
+    });
+    expect(bridge.sent(TOPICS.effectTrigger).at(-1)).toEqual({ effectId: 'flash', active: true });
+    expect(bridge.sent(TOPICS.analogEffect).at(-1)).toEqual({ effectId: 'saturation', value: 40 });
+  });
+
   it('report manual input only for a manual change of the held state', async () => {
     const { state } = await withAssignments([]);
     act(() => state().midi.fireTrigger('effectPad.5', true, 'automated'));

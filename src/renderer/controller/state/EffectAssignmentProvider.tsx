@@ -63,8 +63,12 @@ export function EffectAssignmentProvider({ children }: { children: ReactNode }) 
     };
   }, [replace]);
 
-  // A new identity with every answer, so the pads and slots register handlers for the new assignments.
-  const getAssignment = useCallback((slotId: ControlId) => assignments.get(slotId), [assignments]);
+  // Reads the last answer, which a press may follow before the next render; a new identity with every
+  // answer, so the pads and slots register handlers for the new assignments.
+  const getAssignment = useMemo(() => {
+    void assignments;
+    return (slotId: ControlId) => current.current.get(slotId);
+  }, [assignments]);
 
   const value = useMemo(
     () => ({ assignments, getAssignment, ...operations }),
