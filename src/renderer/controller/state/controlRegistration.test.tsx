@@ -1,11 +1,22 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
+import { useMemo, type ReactNode } from 'react';
 import { afterEach, expect, it } from 'vitest';
+import { AnalogEffectsProvider } from './AnalogEffectsProvider';
+import { AudioSourceProvider } from './AudioSourceProvider';
 import { createFakeBridge } from './automationTestStack';
-import { useControlActivity, type ControlActivityValue } from './ControlActivityProvider';
+import { BpmProvider } from './BpmProvider';
+import { ControlActivityProvider, useControlActivity, type ControlActivityValue } from './ControlActivityProvider';
 import { CONTROLS } from './controlIds';
 import { ControllerProviders } from './ControllerProviders';
+import type { ControlId, DescriptorGetter } from './controlTypes';
+import { EffectAssignmentProvider } from './EffectAssignmentProvider';
+import { EffectPadsProvider } from './EffectPadsProvider';
+import { FrequencyPadsProvider } from './FrequencyPadsProvider';
+import { MidiContext, useMidiContext, type MidiContextValue } from './MidiContext';
 import { createMidiAccessDouble } from './midiAccessDouble';
+import { MidiProvider } from './MidiProvider';
+import { PlaybackProvider } from './PlaybackProvider';
 
 afterEach(cleanup);
 
@@ -35,4 +46,56 @@ it('has every control of the table answer once the state layer stands', async ()
     return !probe.activity.isRecentlyManual(row.id);
   }).map((row) => row.id);
   expect(unanswered).toEqual([]);
+});
+
+it('registers every control of the table with its kind, range and release, and nothing else', async () => {
+  window.api = createFakeBridge().api;
+  const getters = new Map<ControlId, DescriptorGetter>();
+  // Sees every registration on its way to the real registry.
+  function Spy({ children }: { children: ReactNode }) {
+    const midi = useMidiContext();
+    const value = useMemo<MidiContextValue>(
+      () => ({
+        ...midi,
+        registerControl(controlId, getDescriptor) {
+          getters.set(controlId, getDescriptor);
+          return midi.registerControl(controlId, getDescriptor);
+        },
+      }),
+      [midi],
+    );
+    return <MidiContext.Provider value={value}>{children}</MidiContext.Provider>;
+  }
+  render(
+    <ControlActivityProvider>
+      <MidiProvider requestMidiAccess={null}>
+        <Spy>
+          <BpmProvider>
+            <AudioSourceProvider>
+              <PlaybackProvider>
+                <FrequencyPadsProvider>
+                  <EffectAssignmentProvider>
+                    <EffectPadsProvider>
+                      <AnalogEffectsProvider>{null}</AnalogEffectsProvider>
+                    </EffectPadsProvider>
+                  </EffectAssignmentProvider>
+                </FrequencyPadsProvider>
+              </PlaybackProvider>
+            </AudioSourceProvider>
+          </BpmProvider>
+        </Spy>
+      </MidiProvider>
+    </ControlActivityProvider>,
+  );
+  await act(async () => {});
+
+  const registered = [...getters].map(([id, getDescriptor]) => {
+    const descriptor = getDescriptor();
+    if (descriptor.kind === 'absolute') return { id, kind: descriptor.kind, range: descriptor.range };
+    if (descriptor.kind === 'trigger')
+      return { id, kind: descriptor.kind, release: descriptor.onRelease !== undefined };
+    return { id, kind: descriptor.kind };
+  });
+  const byId = (a: { id: string }, b: { id: string }) => a.id.localeCompare(b.id);
+  expect(registered.sort(byId)).toEqual(CONTROLS.map((row) => ({ ...row })).sort(byId));
 });
