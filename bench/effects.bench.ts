@@ -1,85 +1,98 @@
 /**
- * Frames per second of the real Output window (1280 x 720, software GPU) with no effect on, with every css effect
- * on, and with every shader effect at full strength. Prints the figures; asserts nothing about speed.
+ * Frames per second of the Output page with no effect on, with every css effect on and with every shader effect at
+ * full strength, each against a bare page that only renders the same preset with the renderer: both 640 x 360 in
+ * one headless Chromium, measured in turns while the other page is frozen. Prints the figures; asserts nothing
+ * about speed.
  */
+import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, it } from 'vitest';
 import { TOPICS } from '../src/bridge/topics';
 import { ANALOG_EFFECTS, TRIGGER_EFFECTS } from '../src/renderer/shared/effectCatalog';
-import { startApp, type AppHandle } from '../e2e/harness';
+import { framesPerSecondInTurns, median, publish, sleep, startFramePages, type FramePages } from './pageFrames';
 
-const MEASURE_MS = 4000;
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+const ROUNDS = 4;
+const ROUND_MS = 2500;
+// Pulse ends by itself 180 ms after a press and a flash fades at once: both are kept on by pressing again.
+const PRESSED_AGAIN = ['pulse', 'flash'];
+const PRESS_AGAIN_MS = 150;
 
 const rows = (mechanism: string) => ({
   triggers: TRIGGER_EFFECTS.filter((row) => row.mechanism === mechanism).map((row) => row.id),
   analogs: ANALOG_EFFECTS.filter((row) => row.mechanism === mechanism).map((row) => row.id),
 });
 
-let app: AppHandle;
+let pages: FramePages;
 
 beforeAll(async () => {
-  app = await startApp();
-  const end = Date.now() + 30_000;
-  while (!(await app.controller.evaluate((t) => window.api.getLast(t as never), TOPICS.visualizerStatus))) {
-    if (Date.now() > end) throw new Error('the Output window never reported a preset');
-    await sleep(200);
-  }
-  await sleep(1000);
-}, 90_000);
+  pages = await startFramePages();
+}, 60_000);
 
-afterAll(() => app?.stop());
+afterAll(() => pages?.close());
 
-function send(topic: string, payload: unknown) {
-  return app.controller.evaluate((t, p) => window.api.send(t, p as never), topic, payload as never);
+async function setAll(page: Page, { triggers, analogs }: ReturnType<typeof rows>, on: boolean, value: number) {
+  for (const effectId of triggers) await publish(page, TOPICS.effectTrigger, { effectId, active: on });
+  for (const effectId of analogs) await publish(page, TOPICS.analogEffect, { effectId, value: on ? value : 0 });
 }
 
-async function setAll(triggers: string[], analogs: string[], on: boolean, value: number) {
-  for (const effectId of triggers) await send(TOPICS.effectTrigger, { effectId, active: on });
-  for (const effectId of analogs) await send(TOPICS.analogEffect, { effectId, value: on ? value : 0 });
-}
-
-/** Display frames the Output window runs in `ms`, counted in the page. */
-async function framesPerSecond(ms: number): Promise<number> {
-  return app.visualizer.evaluate(
-    (span) =>
-      new Promise<number>((done) => {
-        let count = 0;
-        let first = 0;
-        const frame = (time: number) => {
-          if (count === 0) first = time;
-          count++;
-          if (time - first < span) requestAnimationFrame(frame);
-          else done(((count - 1) * 1000) / (time - first));
-        };
-        requestAnimationFrame(frame);
-      }),
-    ms,
+/** Presses the given effects again and again from inside the page, so the presses stop while it is frozen. */
+function keepPressing(page: Page, effectIds: string[]) {
+  return page.evaluate(
+    (topic, ids, ms) => {
+      const page = window as unknown as { __publish(c: string, p: unknown): void; __pressing: number };
+      page.__pressing = window.setInterval(() => {
+        for (const effectId of ids) page.__publish(topic, { effectId, active: true });
+      }, ms);
+    },
+    TOPICS.effectTrigger,
+    effectIds,
+    PRESS_AGAIN_MS,
   );
 }
 
-it('Output window frames per second by effects on', async () => {
+function stopPressing(page: Page) {
+  return page.evaluate(() => window.clearInterval((window as unknown as { __pressing: number }).__pressing));
+}
+
+it('Output page by effects on, against a bare renderer page, 640 x 360', async () => {
+  const output = await pages.openOutputPage();
+  const bare = await pages.openBarePage();
+  await sleep(1500);
+
   const css = rows('css');
   const shader = rows('shader');
-  const figures: [string, number][] = [];
-  figures.push(['no effect', await framesPerSecond(MEASURE_MS)]);
+  const conditions: { label: string; on(): Promise<unknown>; off(): Promise<unknown> }[] = [
+    { label: 'no effect', on: async () => {}, off: async () => {} },
+    {
+      label: `every css effect (${css.triggers.length} held, ${css.analogs.length} at 50)`,
+      on: async () => {
+        await setAll(output, css, true, 50);
+        await keepPressing(output, PRESSED_AGAIN);
+      },
+      off: async () => {
+        await stopPressing(output);
+        await setAll(output, css, false, 0);
+      },
+    },
+    {
+      label: `every shader effect (${shader.triggers.length} held, ${shader.analogs.length} at 100)`,
+      on: () => setAll(output, shader, true, 100),
+      off: () => setAll(output, shader, false, 0),
+    },
+  ];
 
-  // Pulse ends by itself 180 ms after a press and a flash fades at once: both are kept on by pressing again.
-  const keepPressing = setInterval(() => void setAll(['pulse', 'flash'], [], true, 0), 150);
-  try {
-    await setAll(css.triggers, css.analogs, true, 50);
+  const lines: string[] = [];
+  for (const { label, on, off } of conditions) {
+    await pages.giveTurn(output);
+    await on();
     await sleep(300);
-    const label = `every css effect (${css.triggers.length} held, ${css.analogs.length} at 50)`;
-    figures.push([label, await framesPerSecond(MEASURE_MS)]);
-  } finally {
-    clearInterval(keepPressing);
+    const fps = await framesPerSecondInTurns(pages, { output, bare }, ROUNDS, ROUND_MS);
+    await pages.giveTurn(output);
+    await off();
+    const [outputFps, bareFps] = [median(fps.output), median(fps.bare)];
+    lines.push(
+      `${label.padEnd(44)} ${outputFps.toFixed(1).padStart(5)} frames/s, bare ${bareFps.toFixed(1).padStart(5)} ` +
+        `frames/s, ratio ${(outputFps / bareFps).toFixed(3)}`,
+    );
   }
-  await setAll(css.triggers, css.analogs, false, 0);
-
-  await setAll(shader.triggers, shader.analogs, true, 100);
-  await sleep(300);
-  const label = `every shader effect (${shader.triggers.length} held, ${shader.analogs.length} at 100)`;
-  figures.push([label, await framesPerSecond(MEASURE_MS)]);
-  await setAll(shader.triggers, shader.analogs, false, 0);
-
-  for (const [what, fps] of figures) console.log(`${what.padEnd(44)} ${fps.toFixed(1)} frames/s`);
+  for (const line of lines) console.log(line);
 }, 300_000);
