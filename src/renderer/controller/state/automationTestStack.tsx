@@ -3,7 +3,7 @@
  * layer's providers nested as the Controller nests them, with a probe that hands out every accessor's value.
  */
 import { act, render } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { Fragment, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import type { LumoraApi, MapStoreApi } from '../../../bridge/api';
 import type { BpmSettings } from '../../../bridge/storeTypes';
 import { AnalogEffectsProvider, useAnalogEffects } from './AnalogEffectsProvider';
@@ -148,31 +148,41 @@ function Probe({ onRender }: { onRender: (value: StateLayer) => void }) {
 }
 
 /** Mounts the providers over the fake bridge; `state()` answers every accessor's latest value. */
-export async function renderStateLayer(bridge: FakeBridge, options: { random?: () => number } = {}) {
+export async function renderStateLayer(
+  bridge: FakeBridge,
+  options: {
+    random?: () => number;
+    /** Wraps everything inside the MIDI provider, e.g. to look at the registrations on their way. */
+    insideMidi?: ComponentType<{ children: ReactNode }>;
+  } = {},
+) {
   window.api = bridge.api;
+  const InsideMidi = options.insideMidi ?? Fragment;
   const midi = createMidiAccessDouble({ inputs: [{ id: 'in-1', name: 'Pads' }] });
   let latest: StateLayer | undefined;
   const seen = (value: StateLayer) => (latest = value);
   const view = render(
     <ControlActivityProvider>
       <MidiProvider requestMidiAccess={midi.request} mappingStore={bridge.api.midiMapping}>
-        <BpmProvider>
-          <AudioSourceProvider>
-            <PlaybackProvider random={options.random}>
-              <FrequencyPadsProvider>
-                <EffectAssignmentProvider>
-                  <EffectPadsProvider>
-                    <AnalogEffectsProvider>
-                      <AutomatedControlProvider>
-                        <Probe onRender={seen} />
-                      </AutomatedControlProvider>
-                    </AnalogEffectsProvider>
-                  </EffectPadsProvider>
-                </EffectAssignmentProvider>
-              </FrequencyPadsProvider>
-            </PlaybackProvider>
-          </AudioSourceProvider>
-        </BpmProvider>
+        <InsideMidi>
+          <BpmProvider>
+            <AudioSourceProvider>
+              <PlaybackProvider random={options.random}>
+                <FrequencyPadsProvider>
+                  <EffectAssignmentProvider>
+                    <EffectPadsProvider>
+                      <AnalogEffectsProvider>
+                        <AutomatedControlProvider>
+                          <Probe onRender={seen} />
+                        </AutomatedControlProvider>
+                      </AnalogEffectsProvider>
+                    </EffectPadsProvider>
+                  </EffectAssignmentProvider>
+                </FrequencyPadsProvider>
+              </PlaybackProvider>
+            </AudioSourceProvider>
+          </BpmProvider>
+        </InsideMidi>
       </MidiProvider>
     </ControlActivityProvider>,
   );

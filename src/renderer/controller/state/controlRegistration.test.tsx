@@ -2,21 +2,13 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useMemo, type ReactNode } from 'react';
 import { afterEach, expect, it } from 'vitest';
-import { AnalogEffectsProvider } from './AnalogEffectsProvider';
-import { AudioSourceProvider } from './AudioSourceProvider';
-import { createFakeBridge } from './automationTestStack';
-import { BpmProvider } from './BpmProvider';
-import { ControlActivityProvider, useControlActivity, type ControlActivityValue } from './ControlActivityProvider';
+import { createFakeBridge, renderStateLayer } from './automationTestStack';
+import { useControlActivity, type ControlActivityValue } from './ControlActivityProvider';
 import { CONTROLS } from './controlIds';
 import { ControllerProviders } from './ControllerProviders';
 import type { ControlId, DescriptorGetter } from './controlTypes';
-import { EffectAssignmentProvider } from './EffectAssignmentProvider';
-import { EffectPadsProvider } from './EffectPadsProvider';
-import { FrequencyPadsProvider } from './FrequencyPadsProvider';
 import { MidiContext, useMidiContext, type MidiContextValue } from './MidiContext';
 import { createMidiAccessDouble } from './midiAccessDouble';
-import { MidiProvider } from './MidiProvider';
-import { PlaybackProvider } from './PlaybackProvider';
 
 afterEach(cleanup);
 
@@ -49,7 +41,6 @@ it('has every control of the table answer once the state layer stands', async ()
 });
 
 it('registers every control of the table with its kind, range and release, and nothing else', async () => {
-  window.api = createFakeBridge().api;
   const getters = new Map<ControlId, DescriptorGetter>();
   // Sees every registration on its way to the real registry.
   function Spy({ children }: { children: ReactNode }) {
@@ -66,28 +57,7 @@ it('registers every control of the table with its kind, range and release, and n
     );
     return <MidiContext.Provider value={value}>{children}</MidiContext.Provider>;
   }
-  render(
-    <ControlActivityProvider>
-      <MidiProvider requestMidiAccess={null}>
-        <Spy>
-          <BpmProvider>
-            <AudioSourceProvider>
-              <PlaybackProvider>
-                <FrequencyPadsProvider>
-                  <EffectAssignmentProvider>
-                    <EffectPadsProvider>
-                      <AnalogEffectsProvider>{null}</AnalogEffectsProvider>
-                    </EffectPadsProvider>
-                  </EffectAssignmentProvider>
-                </FrequencyPadsProvider>
-              </PlaybackProvider>
-            </AudioSourceProvider>
-          </BpmProvider>
-        </Spy>
-      </MidiProvider>
-    </ControlActivityProvider>,
-  );
-  await act(async () => {});
+  await renderStateLayer(createFakeBridge(), { insideMidi: Spy });
 
   const registered = [...getters].map(([id, getDescriptor]) => {
     const descriptor = getDescriptor();
