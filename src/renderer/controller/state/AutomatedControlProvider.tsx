@@ -47,6 +47,12 @@ const TOAST_STYLE = {
   transform: 'translateX(-50%)',
   zIndex: 2147483647,
   pointerEvents: 'none',
+  padding: '8px 16px',
+  borderRadius: 8,
+  border: '1px solid #2c3140',
+  background: '#1d2029',
+  color: '#e6e8ee',
+  fontSize: 13,
 } as const;
 
 function warn(error: unknown) {
