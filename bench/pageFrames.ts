@@ -213,6 +213,7 @@ async function startBareRenderer(preset: object) {
         analyser.fftSize = 1024;
         source.connect(analyser);
       }
+      // Kept, so the read cannot be left out.
       page.__sizes += canvas.clientWidth + canvas.clientHeight;
       analyser.getByteFrequencyData(bins);
     } else if (analyser) {
