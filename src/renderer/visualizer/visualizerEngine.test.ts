@@ -68,6 +68,8 @@ describe('engine start', () => {
     const chosen = fixture.catalog.entries[1];
 
     expect(renderer.loads).toEqual([{ preset: chosen.preset, blend: 0 }]);
+    // The renderer writes into what it loads; the catalog's object stays as it was.
+    expect(chosen.preset.baseVals).toEqual({ zoom: 1.1, ob_size: 0.01 });
     expect(engine.getStatus()).toEqual({ presetName: chosen.name, error: null });
     expect(fixture.bridge.sentOn(TOPICS.visualizerStatus)).toEqual([{ presetName: chosen.name, source: 'mic' }]);
     expect(fixture.events.filter((event) => event.startsWith('subscribe:'))).toEqual([
