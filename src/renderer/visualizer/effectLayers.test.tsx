@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
 import { Profiler, useRef } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TOPICS } from '../../bridge/topics';
 import { FakeBridge } from './engineTestDoubles';
 import { useVisualEffects } from './effectLayers';
 import type { EffectTimers } from './effectState';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 function setUp() {
   const events: string[] = [];
@@ -73,6 +76,34 @@ describe('effect layers', () => {
     expect(renders()).toBe(before);
     press('blackout');
     expect(renders()).toBe(before + 1);
+  });
+
+  it('flash to full white at each press and fade out two frames later, a press during the fade starting over', () => {
+    let frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const nextFrame = () => {
+      const due = frames;
+      frames = [];
+      for (const callback of due) callback();
+    };
+    const { press, layer } = setUp();
+    const flash = () => ({ opacity: layer('flash')!.style.opacity, transition: layer('flash')!.style.transition });
+    const white = { opacity: '1', transition: 'none' };
+    const fading = { opacity: '0', transition: 'opacity 250ms cubic-bezier(0, 0, 0.58, 1)' };
+
+    expect(flash().opacity).toBe('0');
+    press('flash');
+    expect(flash()).toEqual(white);
+    nextFrame();
+    expect(flash()).toEqual(white);
+    nextFrame();
+    expect(flash()).toEqual(fading);
+    press('flash');
+    expect(flash()).toEqual(white);
+    nextFrame();
+    nextFrame();
+    expect(flash()).toEqual(fading);
   });
 
   it.each([null, 'strobe', { effectId: 7, active: true }, { effectId: 'zoom', value: '50' }])(
