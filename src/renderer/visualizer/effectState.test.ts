@@ -168,7 +168,20 @@ describe('relay payloads', () => {
     },
   );
 
-  it('refuses an analog value that is not a finite number', () => {
+  it.each([
+    ['brightness', Infinity, { filter: 'brightness(200%)', visibility: 'visible' }],
+    ['zoom', -Infinity, { transform: 'scale(0.5)', visibility: 'visible' }],
+    ['echo', Infinity, { visibility: 'hidden' }],
+    ['echo', -Infinity, { visibility: 'visible' }],
+  ])('limit %s at %d to the end of its range', (effectId, value, style) => {
+    const { model } = setUp();
+    const event = readAnalogEvent({ effectId, value });
+    expect(event).toEqual({ effectId, value });
+    model.analog(event!);
+    expect(surfaceStyle(model.getState())).toMatchObject(style);
+  });
+
+  it('refuses an analog value that is not a number', () => {
     expect(readAnalogEvent({ effectId: 'zoom', value: Number.NaN })).toBeNull();
     expect(readAnalogEvent({ effectId: 'zoom', value: '50' })).toBeNull();
     expect(readAnalogEvent({ effectId: 'zoom', value: 50, extra: 1 })).toEqual({ effectId: 'zoom', value: 50 });
