@@ -119,6 +119,13 @@ export function browserArgsFor(options: StartOptions): string[] {
   return [...args, ...(options.extraBrowserArgs ?? [])];
 }
 
+/** Ends any browser still reachable after the shell is gone: one with a debugging port outlives a killed shell. */
+async function closeBrowsers(browsers: Browser[]) {
+  await Promise.all(
+    browsers.map((browser) => (browser.connected ? browser.close() : browser.disconnect()).catch(() => {})),
+  );
+}
+
 export async function startApp(options: StartOptions = {}): Promise<AppHandle> {
   if (!existsSync(ENTRY))
     throw new Error('The application is not built: run npm test or node scripts/build.mjs first.');
@@ -190,12 +197,12 @@ export async function startApp(options: StartOptions = {}): Promise<AppHandle> {
         return visualizer;
       },
       async stop() {
-        await Promise.all(browsers.map((b) => b.disconnect().catch(() => {})));
         if (child.exitCode === null) {
           child.kill('SIGTERM');
           await Promise.race([exited, sleep(8000)]);
           if (child.exitCode === null) child.kill('SIGKILL');
         }
+        await closeBrowsers(browsers);
         display?.stop();
         rmSync(runtimeDir, { recursive: true, force: true });
         if (ownRoot) rmSync(dataRoot, { recursive: true, force: true });
@@ -204,6 +211,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppHandle> {
     return handle;
   } catch (error) {
     child.kill('SIGKILL');
+    await closeBrowsers(browsers);
     display?.stop();
     rmSync(runtimeDir, { recursive: true, force: true });
     throw error;

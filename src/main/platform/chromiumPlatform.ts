@@ -360,6 +360,11 @@ export async function createChromiumPlatform(
     }
   }
 
+  // However the shell ends, its windows end with it: a browser with a debugging port would outlive the pipe.
+  process.once('exit', () => {
+    for (const window of windows) window.browser.process()?.kill('SIGKILL');
+  });
+
   async function shutdown() {
     await Promise.all([...windows].map((w) => w.close()));
     await server.close();
