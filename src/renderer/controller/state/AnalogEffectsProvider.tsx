@@ -6,10 +6,10 @@
 import { createContext, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TOPICS } from '../../../bridge/topics';
 import { setSlotValueStep, slotValue } from './analogEffectsModel';
-import { ANALOG_MAX, ANALOG_MIN, ANALOG_SLOT_IDS } from './constants';
+import { ANALOG_SLOT_IDS } from './constants';
 import { useControlActivity } from './ControlActivityProvider';
 import { createContextAccessor } from './contextAccessor';
-import { analogSlotControlId } from './controlIds';
+import { analogSlotControlId, controlRange } from './controlIds';
 import type { ControlSource } from './controlTypes';
 import { useEffectAssignment } from './EffectAssignmentProvider';
 import { useMidiContext } from './MidiContext';
@@ -27,8 +27,6 @@ export const useAnalogEffects = createContextAccessor(
   'useAnalogEffects',
   'AnalogEffectsProvider',
 );
-
-const SLOT_RANGE = { min: ANALOG_MIN, max: ANALOG_MAX };
 
 export function AnalogEffectsProvider({ children }: { children: ReactNode }) {
   const { registerControl } = useMidiContext();
@@ -55,7 +53,7 @@ export function AnalogEffectsProvider({ children }: { children: ReactNode }) {
     const unregister = ANALOG_SLOT_IDS.map((slotId) =>
       registerControl(analogSlotControlId(slotId), () => ({
         kind: 'absolute',
-        range: SLOT_RANGE,
+        range: controlRange(analogSlotControlId(slotId)),
         onValueChange: (value, source) => setValue(slotId, value, source),
       })),
     );

@@ -14,9 +14,8 @@ import {
   type AudioSourceChange,
   type AudioSourceSettings,
 } from './audioSourceModel';
-import { CONTROL_ID } from './controlIds';
+import { CONTROL_ID, controlRange } from './controlIds';
 import { createContextAccessor } from './contextAccessor';
-import { MAX_SENSITIVITY, MIN_SENSITIVITY } from './constants';
 import { useMidiControl } from './MidiContext';
 
 export interface AudioSourceContextValue extends AudioSourceSettings {
@@ -32,8 +31,6 @@ export interface AudioSourceContextValue extends AudioSourceSettings {
 export const AudioSourceContext = createContext<AudioSourceContextValue | null>(null);
 
 export const useAudioSource = createContextAccessor(AudioSourceContext, 'useAudioSource', 'AudioSourceProvider');
-
-const SENSITIVITY_RANGE = { min: MIN_SENSITIVITY, max: MAX_SENSITIVITY };
 
 /** Keeps the audio inputs the platform lists, in its order; a failed listing keeps the list as it was. */
 function useAudioInputDevices(): readonly AudioInputDevice[] {
@@ -96,12 +93,12 @@ export function AudioSourceProvider({ children }: { children: ReactNode }) {
 
   useMidiControl(CONTROL_ID.audioSensitivity, {
     kind: 'absolute',
-    range: SENSITIVITY_RANGE,
+    range: controlRange(CONTROL_ID.audioSensitivity),
     onValueChange: (value) => operations.setMicSensitivity(value),
   });
   useMidiControl(CONTROL_ID.audioSystemSensitivity, {
     kind: 'absolute',
-    range: SENSITIVITY_RANGE,
+    range: controlRange(CONTROL_ID.audioSystemSensitivity),
     onValueChange: (value) => operations.setSystemSensitivity(value),
   });
   useMidiControl(CONTROL_ID.audioBoostToggle, {

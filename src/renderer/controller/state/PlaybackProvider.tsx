@@ -13,16 +13,8 @@ import { createContext, useEffect, useMemo, useState, useSyncExternalStore, type
 import { TOPICS } from '../../../bridge/topics';
 import { getAllPresets } from '../../shared/presetCatalog';
 import { useBpmContext } from './BpmProvider';
-import {
-  MAX_BLEND_SECONDS,
-  MAX_BPM_SYNC_BEATS,
-  MAX_INTERVAL_MS,
-  MIN_BLEND_SECONDS,
-  MIN_BPM_SYNC_BEATS,
-  MIN_INTERVAL_MS,
-} from './constants';
 import { createContextAccessor } from './contextAccessor';
-import { CONTROL_ID, recentlyPlayedControlId } from './controlIds';
+import { CONTROL_ID, controlRange, recentlyPlayedControlId } from './controlIds';
 import type { TriggerDescriptor } from './controlTypes';
 import { useMidiControl } from './MidiContext';
 import { browserClock, type TimerClock } from './playbackAdvanceTimer';
@@ -44,10 +36,6 @@ export interface PlaybackContextValue extends PlaybackRecord, PlaybackOperations
 export const PlaybackContext = createContext<PlaybackContextValue | null>(null);
 
 export const usePlayback = createContextAccessor(PlaybackContext, 'usePlayback', 'PlaybackProvider');
-
-const INTERVAL_RANGE = { min: MIN_INTERVAL_MS, max: MAX_INTERVAL_MS };
-const BLEND_RANGE = { min: MIN_BLEND_SECONDS, max: MAX_BLEND_SECONDS };
-const BEATS_RANGE = { min: MIN_BPM_SYNC_BEATS, max: MAX_BPM_SYNC_BEATS };
 
 interface PlaybackProviderProps {
   children: ReactNode;
@@ -100,18 +88,18 @@ export function PlaybackProvider({ children, random = Math.random, clock = brows
   useMidiControl(CONTROL_ID.playbackTransitionsToggle, press(controls.toggleTransitions));
   useMidiControl(CONTROL_ID.playbackIntervalMs, {
     kind: 'absolute',
-    range: INTERVAL_RANGE,
+    range: controlRange(CONTROL_ID.playbackIntervalMs),
     onValueChange: (value) => operations.setIntervalMs(value),
   });
   useMidiControl(CONTROL_ID.playbackBlendSeconds, {
     kind: 'absolute',
-    range: BLEND_RANGE,
+    range: controlRange(CONTROL_ID.playbackBlendSeconds),
     onValueChange: (value) => operations.setBlendSeconds(value),
   });
   useMidiControl(CONTROL_ID.playbackBpmSyncToggle, press(controls.toggleBpmSync));
   useMidiControl(CONTROL_ID.playbackBpmSyncBeats, {
     kind: 'absolute',
-    range: BEATS_RANGE,
+    range: controlRange(CONTROL_ID.playbackBpmSyncBeats),
     onValueChange: (value) => operations.setBpmSyncBeats(Math.round(value)),
   });
   useMidiControl(

@@ -107,3 +107,10 @@ const ROWS_BY_ID: ReadonlyMap<ControlId, ControlRow> = new Map(CONTROLS.map((row
 export function findControl(controlId: ControlId): ControlRow | undefined {
   return ROWS_BY_ID.get(controlId);
 }
+
+/** The range the table gives an absolute control, so that its provider registers it with that range alone. */
+export function controlRange(controlId: ControlId): ControlRange {
+  const range = ROWS_BY_ID.get(controlId)?.range;
+  if (!range) throw new Error(`${controlId} is not an absolute control`);
+  return range;
+}
