@@ -5,6 +5,7 @@ import {
   FakeBufferSource,
   FakeFilter,
   FakeGain,
+  FakeStream,
   FakeStreamSource,
   engineFixture,
   fakeSurface,
@@ -225,6 +226,21 @@ describe('frame loop', () => {
     cancel();
     fixture.clock.tick(1016);
     expect(seen).toEqual([1000]);
+  });
+});
+
+describe('capture swap', () => {
+  it('keeps the old capture playing and lets the new one go when its source node cannot be made', async () => {
+    const { fixture, engine, context } = await startedEngine();
+    const old = fixture.streams[0];
+    const next = new FakeStream(fixture.events);
+    context.createMediaStreamSource = () => {
+      throw new Error('no audio track');
+    };
+    expect(() => engine.running()!.useCapture(next as unknown as MediaStream, 'system')).toThrow('no audio track');
+    expect(old.stopped).toEqual([false, false]);
+    expect(next.stopped).toEqual([true, true]);
+    expect(engine.running()!.currentSource()).toBe('mic');
   });
 });
 

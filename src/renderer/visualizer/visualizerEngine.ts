@@ -271,9 +271,17 @@ export function createVisualizerEngine(deps: EngineDeps): VisualizerEngine {
       bandGains,
       surface,
       useCapture(next, kind) {
+        // The new node first: if it cannot be made, the old capture keeps playing and the new one is let go.
+        let nextNode: MediaStreamAudioSourceNode;
+        try {
+          nextNode = audioContext.createMediaStreamSource(next);
+        } catch (error) {
+          stopTracks(next);
+          throw error;
+        }
         currentSourceNode?.disconnect();
         if (currentStream) stopTracks(currentStream);
-        currentSourceNode = audioContext.createMediaStreamSource(next);
+        currentSourceNode = nextNode;
         currentStream = next;
         currentSourceNode.connect(gainNode);
         currentSource = kind;
