@@ -37,8 +37,9 @@ export function createShell({ platform, handlers, rendererDir, isDev, rendererUr
     (page, message) => windows[page]?.deliver(message),
   );
 
-  const loopbackHandlers = new Map<string, RequestHandler>(handlers);
-  const route = createRequestRouter(loopbackHandlers);
+  // The stores' handlers, with the shell's own requests beside them.
+  const requestHandlers = new Map<string, RequestHandler>(handlers);
+  const route = createRequestRouter(requestHandlers);
 
   platform.loopback.setup({ osAudioTap: false });
   if (rendererUrl) platform.allowOrigin(new URL(rendererUrl).origin);
@@ -61,9 +62,9 @@ export function createShell({ platform, handlers, rendererDir, isDev, rendererUr
     if (!window) throw new Error('the Output window is not open');
     return platform.loopback[action](window);
   };
-  loopbackHandlers.set('audioLoopback.enable', loopbackFor('enable'));
-  loopbackHandlers.set('audioLoopback.disable', loopbackFor('disable'));
-  loopbackHandlers.set('windows.reopenVisualizer', async () => {
+  requestHandlers.set('audioLoopback.enable', loopbackFor('enable'));
+  requestHandlers.set('audioLoopback.disable', loopbackFor('disable'));
+  requestHandlers.set('windows.reopenVisualizer', async () => {
     await reopenVisualizer();
   });
 
