@@ -1,9 +1,13 @@
 import { it } from 'vitest';
 import type { AutomatedControlEntry } from '../src/bridge/storeTypes';
-import { TICK_MS, createAutomationRuntime, runAutomationTick } from '../src/renderer/controller/state/automationTick';
-import { createControlRegistry } from '../src/renderer/controller/state/controlRegistry';
-import { CONTROLS, findControl } from '../src/renderer/controller/state/controlIds';
-import { createManualActivityRegister } from '../src/renderer/controller/state/manualActivity';
+import {
+  TICK_MS,
+  createAutomationRuntime,
+  runAutomationTick,
+} from '../src/renderer/controller/state/automation/automationTick';
+import { createControlRegistry } from '../src/renderer/controller/state/controls/controlRegistry';
+import { CONTROLS, findControl } from '../src/renderer/controller/state/controls/controlIds';
+import { createManualActivityRegister } from '../src/renderer/controller/state/controls/manualActivity';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

@@ -1,10 +1,10 @@
 import { it } from 'vitest';
 import type { MidiMapping } from '../src/bridge/storeTypes';
-import { CONTROLS } from '../src/renderer/controller/state/controlIds';
-import type { ControlDescriptor } from '../src/renderer/controller/state/controlTypes';
-import { createManualActivityRegister } from '../src/renderer/controller/state/manualActivity';
-import type { MidiInputLike } from '../src/renderer/controller/state/midiInput';
-import { createMidiSession } from '../src/renderer/controller/state/midiSession';
+import { CONTROLS } from '../src/renderer/controller/state/controls/controlIds';
+import type { ControlDescriptor } from '../src/renderer/controller/state/controls/controlTypes';
+import { createManualActivityRegister } from '../src/renderer/controller/state/controls/manualActivity';
+import type { MidiInputLike } from '../src/renderer/controller/state/midi/midiInput';
+import { createMidiSession } from '../src/renderer/controller/state/midi/midiSession';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

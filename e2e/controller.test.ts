@@ -1,7 +1,7 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { midiDoubleInitScript } from '../src/renderer/controller/state/midiAccessDouble';
+import { midiDoubleInitScript } from '../src/renderer/controller/state/testing/midiAccessDouble';
 import { startApp, type AppHandle } from './harness';
 
 const INPUT = 'e2e-pads';

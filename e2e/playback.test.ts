@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'puppeteer-core';
 import { TOPICS } from '../src/bridge/topics';
-import { midiDoubleInitScript } from '../src/renderer/controller/state/midiAccessDouble';
+import { midiDoubleInitScript } from '../src/renderer/controller/state/testing/midiAccessDouble';
 import { getAllPresets } from '../src/renderer/shared/presetCatalog';
 import { startApp, type AppHandle } from './harness';
 

@@ -2,17 +2,17 @@
  * The Controller's state layer, nested outermost first; each provider stands on those outside it.
  */
 import type { ReactNode } from 'react';
-import { AnalogEffectsProvider } from './AnalogEffectsProvider';
-import { AudioSourceProvider } from './AudioSourceProvider';
-import { AutomatedControlProvider } from './AutomatedControlProvider';
-import { BpmProvider } from './BpmProvider';
-import { ControlActivityProvider } from './ControlActivityProvider';
-import { EffectAssignmentProvider } from './EffectAssignmentProvider';
-import { EffectPadsProvider } from './EffectPadsProvider';
-import { FrequencyPadsProvider } from './FrequencyPadsProvider';
-import { KeybindProvider } from './KeybindProvider';
-import { MidiProvider } from './MidiProvider';
-import { PlaybackProvider } from './PlaybackProvider';
+import { AnalogEffectsProvider } from './effects/AnalogEffectsProvider';
+import { AudioSourceProvider } from './audio/AudioSourceProvider';
+import { AutomatedControlProvider } from './automation/AutomatedControlProvider';
+import { BpmProvider } from './tempo/BpmProvider';
+import { ControlActivityProvider } from './controls/ControlActivityProvider';
+import { EffectAssignmentProvider } from './effects/EffectAssignmentProvider';
+import { EffectPadsProvider } from './effects/EffectPadsProvider';
+import { FrequencyPadsProvider } from './audio/FrequencyPadsProvider';
+import { KeybindProvider } from './keys/KeybindProvider';
+import { MidiProvider } from './midi/MidiProvider';
+import { PlaybackProvider } from './playback/PlaybackProvider';
 
 export function ControllerProviders({ children }: { children: ReactNode }) {
   return (

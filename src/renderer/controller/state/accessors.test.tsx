@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useBpmContext } from './BpmProvider';
-import { withinProviderMessage } from './contextAccessor';
-import { useControlActivity } from './ControlActivityProvider';
-import { useKeybindContext } from './KeybindProvider';
-import { useMidiContext, useMidiControl } from './MidiContext';
+import { useBpmContext } from './tempo/BpmProvider';
+import { withinProviderMessage } from './core/contextAccessor';
+import { useControlActivity } from './controls/ControlActivityProvider';
+import { useKeybindContext } from './keys/KeybindProvider';
+import { useMidiContext, useMidiControl } from './midi/midiContext';
 
 describe('accessors outside their providers', () => {
   it.each([

@@ -1,0 +1,51 @@
+/**
+ * The MIDI provider's context and the hooks that reach it.
+ *
+ * `useMidiContext()` answers the `MidiContextValue`, members in order: `supported`, `error`, `devices`,
+ * `lastMessages` (newest first, at most 20), `mappings` (the store's copy, in its order), `getMapping`,
+ * `setMapping`, `clearMapping`, `clearAllMappings` (each sends to the store; its answer replaces the copy),
+ * `registerControl`, `fireTrigger`, `fireAbsolute` (the control registry), `subscribeRaw` (hear every later
+ * message; answers the unsubscribe). The operations keep their identity for the window's life.
+ *
+ * `useMidiControl(controlId, descriptor)`: call on every render with a descriptor built from current state;
+ * registers the id once and always fires the latest descriptor. Outside a MIDI provider it does nothing.
+ */
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
+import type { MidiMapping } from '../../../../bridge/storeTypes';
+import { createContextAccessor } from '../core/contextAccessor';
+import type {
+  ControlDescriptor,
+  ControlId,
+  ControlRegistryApi,
+  MidiDevice,
+  MidiMessageInfo,
+} from '../controls/controlTypes';
+
+export interface MidiContextValue extends ControlRegistryApi {
+  supported: boolean;
+  error: string | null;
+  devices: readonly MidiDevice[];
+  lastMessages: readonly MidiMessageInfo[];
+  mappings: ReadonlyMap<ControlId, MidiMapping>;
+  getMapping(controlId: ControlId): MidiMapping | undefined;
+  setMapping(controlId: ControlId, mapping: MidiMapping): void;
+  clearMapping(controlId: ControlId): void;
+  clearAllMappings(): void;
+  subscribeRaw(listener: (message: MidiMessageInfo) => void): () => void;
+}
+
+export const MidiContext = createContext<MidiContextValue | null>(null);
+
+export const useMidiContext = createContextAccessor(MidiContext, 'useMidiContext', 'MidiProvider');
+
+export function useMidiControl(controlId: ControlId, descriptor: ControlDescriptor): void {
+  const registerControl = useContext(MidiContext)?.registerControl;
+  const latest = useRef(descriptor);
+  useLayoutEffect(() => {
+    latest.current = descriptor;
+  });
+  useLayoutEffect(() => {
+    if (!registerControl || !controlId) return;
+    return registerControl(controlId, () => latest.current);
+  }, [registerControl, controlId]);
+}

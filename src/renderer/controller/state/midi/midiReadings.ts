@@ -1,0 +1,78 @@
+/**
+ * How one MIDI message drives one control.
+ *
+ * - `isPressLike(message)`, `isReleaseLike(message)`: Note On above velocity 0 and CC at 64 or more press;
+ *   Note Off, Note On at 0 and CC below 64 release; any other message presses.
+ * - `scaleAbsoluteValue(message, range)`: pitch bend's 14 bits or data2's 7 bits onto the range, unrounded.
+ * - `relativeDelta(message)`: data2 as a signed encoder step (1..63 up, 65..127 down, 0 and 64 none).
+ * - `dispatch(descriptor, message, source)`: the press, release, value or step the message means.
+ */
+import type { ControlDescriptor, ControlRange, ControlSource, MidiMessageInfo } from '../controls/controlTypes';
+
+export const NOTE_ON = 0x90;
+export const NOTE_OFF = 0x80;
+export const CONTROL_CHANGE = 0xb0;
+export const PITCH_BEND = 0xe0;
+
+export function messageType(status: number): number {
+  return status & 0xf0;
+}
+
+const data1Of = (message: MidiMessageInfo) => (message.data1 ?? 0) & 0x7f;
+const data2Of = (message: MidiMessageInfo) => (message.data2 ?? 0) & 0x7f;
+
+export function isPressLike(message: MidiMessageInfo): boolean {
+  switch (messageType(message.status)) {
+    case NOTE_ON:
+      return (message.data2 ?? 0) > 0;
+    case NOTE_OFF:
+      return false;
+    case CONTROL_CHANGE:
+      return (message.data2 ?? 0) >= 64;
+    default:
+      return true;
+  }
+}
+
+export function isReleaseLike(message: MidiMessageInfo): boolean {
+  switch (messageType(message.status)) {
+    case NOTE_ON:
+      return (message.data2 ?? 0) === 0;
+    case NOTE_OFF:
+      return true;
+    case CONTROL_CHANGE:
+      return (message.data2 ?? 0) < 64;
+    default:
+      return false;
+  }
+}
+
+export function scaleAbsoluteValue(message: MidiMessageInfo, range: ControlRange): number {
+  const fraction =
+    messageType(message.status) === PITCH_BEND
+      ? (data2Of(message) * 128 + data1Of(message)) / 16383
+      : data2Of(message) / 127;
+  return range.min + fraction * (range.max - range.min);
+}
+
+export function relativeDelta(message: MidiMessageInfo): number {
+  const raw = data2Of(message);
+  if (raw === 0 || raw === 64) return 0;
+  return raw < 64 ? raw : raw - 128;
+}
+
+export function dispatch(descriptor: ControlDescriptor, message: MidiMessageInfo, source: ControlSource): void {
+  switch (descriptor.kind) {
+    case 'trigger':
+      if (isPressLike(message)) descriptor.onTrigger(source);
+      else if (isReleaseLike(message)) descriptor.onRelease?.(source);
+      return;
+    case 'relative': {
+      const step = relativeDelta(message);
+      if (step !== 0) descriptor.onStep(step);
+      return;
+    }
+    default:
+      descriptor.onValueChange(scaleAbsoluteValue(message, descriptor.range), source);
+  }
+}
