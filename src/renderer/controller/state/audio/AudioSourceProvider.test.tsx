@@ -2,7 +2,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TOPICS } from '../../../../bridge/topics';
-import { createFakeBridge, renderStateLayer } from '../testing/renderController';
+import { createFakeBridge, renderController } from '../testing/renderController';
 
 afterEach(cleanup);
 
@@ -12,7 +12,7 @@ const relayed = (bridge: ReturnType<typeof createFakeBridge>) =>
 describe('audio source provider', () => {
   it('publishes nothing at start, then the source and gain of every source choice', async () => {
     const bridge = createFakeBridge();
-    const { state } = await renderStateLayer(bridge);
+    const { state } = await renderController(null, { bridge });
     expect(relayed(bridge)).toEqual([]);
     act(() => state().audio.setSource('mic'));
     act(() => state().audio.setBoost(true));
@@ -26,7 +26,7 @@ describe('audio source provider', () => {
 
   it('toggles source and boost through the registry from the value at the moment of firing', async () => {
     const bridge = createFakeBridge();
-    const { state } = await renderStateLayer(bridge);
+    const { state } = await renderController(null, { bridge });
     act(() => {
       state().midi.fireTrigger('audio.sourceToggle', true);
       state().midi.fireTrigger('audio.sourceToggle', true);
@@ -41,7 +41,7 @@ describe('audio source provider', () => {
 
   it('shows the capture error of each switch report', async () => {
     const bridge = createFakeBridge();
-    const { state } = await renderStateLayer(bridge);
+    const { state } = await renderController(null, { bridge });
     bridge.deliver(TOPICS.sourceStatus, { error: 'Permission denied' });
     expect(state().audio.error).toBe('Permission denied');
     bridge.deliver(TOPICS.sourceStatus, { error: null });
@@ -65,7 +65,7 @@ describe('audio input devices', () => {
       configurable: true,
       value: Object.assign(notices, { enumerateDevices: () => listing() }),
     });
-    const { state } = await renderStateLayer(createFakeBridge());
+    const { state } = await renderController();
     expect(state().audio.devices).toEqual([
       { deviceId: 'a', label: 'Built-in' },
       { deviceId: 'b', label: '' },

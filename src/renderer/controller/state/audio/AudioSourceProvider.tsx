@@ -4,7 +4,7 @@
  * `devices`, `error`, `setSource`, `setDeviceId`, `setMicSensitivity`, `setSystemSensitivity`, `setBoost`.
  * Each operation publishes what `applyAudioSourceChange` says, on every call; nothing is published at start.
  */
-import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AudioSourceKind } from '../../../../bridge/payloads';
 import { TOPICS } from '../../../../bridge/topics';
 import {
@@ -15,7 +15,9 @@ import {
   type AudioSourceSettings,
 } from './audioSourceModel';
 import { CONTROL_ID, controlRange } from '../controls/controlIds';
+import { useBridge } from '../core/BridgeProvider';
 import { createContextAccessor } from '../core/contextAccessor';
+import { useOwnedStore } from '../core/externalStore';
 import { useMidiControl } from '../midi/midiContext';
 
 export interface AudioSourceContextValue extends AudioSourceSettings {
@@ -61,24 +63,27 @@ function useAudioInputDevices(): readonly AudioInputDevice[] {
 
 /** The Output window's capture error after each source switch; null after a successful one. */
 function useCaptureError(): string | null {
+  const bridge = useBridge();
   const [error, setError] = useState<string | null>(null);
-  useEffect(() => window.api.on(TOPICS.sourceStatus, (status) => setError(status?.error ?? null)), []);
+  useEffect(() => bridge.on(TOPICS.sourceStatus, (status) => setError(status?.error ?? null)), [bridge]);
   return error;
 }
 
 export function AudioSourceProvider({ children }: { children: ReactNode }) {
-  const [settings, setSettings] = useState(INITIAL_AUDIO_SOURCE);
+  const bridge = useBridge();
   // Operations read the settings at call time, also twice within one render.
-  const current = useRef(settings);
+  const [current, settings] = useOwnedStore(() => INITIAL_AUDIO_SOURCE);
   const devices = useAudioInputDevices();
   const error = useCaptureError();
 
-  const apply = useCallback((change: AudioSourceChange) => {
-    const step = applyAudioSourceChange(current.current, change);
-    current.current = step.settings;
-    setSettings(step.settings);
-    for (const { channel, payload } of step.publications) window.api.send(channel, payload);
-  }, []);
+  const apply = useCallback(
+    (change: AudioSourceChange) => {
+      const step = applyAudioSourceChange(current.get(), change);
+      current.set(step.settings);
+      for (const { channel, payload } of step.publications) bridge.send(channel, payload);
+    },
+    [bridge, current],
+  );
 
   const operations = useMemo(
     () => ({
@@ -103,11 +108,11 @@ export function AudioSourceProvider({ children }: { children: ReactNode }) {
   });
   useMidiControl(CONTROL_ID.audioBoostToggle, {
     kind: 'trigger',
-    onTrigger: () => operations.setBoost(!current.current.boost),
+    onTrigger: () => operations.setBoost(!current.get().boost),
   });
   useMidiControl(CONTROL_ID.audioSourceToggle, {
     kind: 'trigger',
-    onTrigger: () => operations.setSource(current.current.source === 'mic' ? 'system' : 'mic'),
+    onTrigger: () => operations.setSource(current.get().source === 'mic' ? 'system' : 'mic'),
   });
 
   const value = useMemo<AudioSourceContextValue>(

@@ -2,14 +2,14 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TOPICS } from '../../../../bridge/topics';
-import { createFakeBridge, renderStateLayer } from '../testing/renderController';
+import { createFakeBridge, renderController } from '../testing/renderController';
 
 afterEach(cleanup);
 
 describe('frequency pads provider', () => {
   it('publishes a band only when its held state changes', async () => {
     const bridge = createFakeBridge();
-    const { state } = await renderStateLayer(bridge);
+    const { state } = await renderController(null, { bridge });
     act(() => {
       state().midi.fireTrigger('freqPad.bass', true);
       state().midi.fireTrigger('freqPad.bass', true);

@@ -2,9 +2,11 @@
  * `FrequencyPadsProvider` and `useFrequencyPads()`: `activeBands`, `pressBand(band)`, `releaseBand(band)`.
  * A band's noise is published on and off only when its held state changes.
  */
-import { createContext, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, type ReactNode } from 'react';
 import { TOPICS } from '../../../../bridge/topics';
+import { useBridge } from '../core/BridgeProvider';
 import { createContextAccessor } from '../core/contextAccessor';
+import { useOwnedStore } from '../core/externalStore';
 import { frequencyPadControlId } from '../controls/controlIds';
 import type { TriggerDescriptor } from '../controls/controlTypes';
 import { pressBandStep, releaseBandStep, type FrequencyPadStep } from './frequencyPadsModel';
@@ -25,17 +27,19 @@ export const useFrequencyPads = createContextAccessor(
 );
 
 export function FrequencyPadsProvider({ children }: { children: ReactNode }) {
-  const [activeBands, setActiveBands] = useState<ReadonlySet<string>>(() => new Set());
-  const held = useRef(activeBands);
+  const bridge = useBridge();
+  const [held, activeBands] = useOwnedStore<ReadonlySet<string>>(() => new Set());
 
-  const take = useCallback((step: FrequencyPadStep | undefined) => {
-    if (!step) return;
-    held.current = step.activeBands;
-    setActiveBands(step.activeBands);
-    window.api.send(TOPICS.frequencyPad, step.event);
-  }, []);
-  const pressBand = useCallback((band: string) => take(pressBandStep(held.current, band)), [take]);
-  const releaseBand = useCallback((band: string) => take(releaseBandStep(held.current, band)), [take]);
+  const take = useCallback(
+    (step: FrequencyPadStep | undefined) => {
+      if (!step) return;
+      held.set(step.activeBands);
+      bridge.send(TOPICS.frequencyPad, step.event);
+    },
+    [bridge, held],
+  );
+  const pressBand = useCallback((band: string) => take(pressBandStep(held.get(), band)), [take, held]);
+  const releaseBand = useCallback((band: string) => take(releaseBandStep(held.get(), band)), [take, held]);
 
   const pad = (band: string): TriggerDescriptor => ({
     kind: 'trigger',

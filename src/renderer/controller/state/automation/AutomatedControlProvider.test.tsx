@@ -10,7 +10,7 @@ import { useEffectAssignment } from '../effects/EffectAssignmentProvider';
 import { useEffectPads } from '../effects/EffectPadsProvider';
 import { useFrequencyPads } from '../audio/FrequencyPadsProvider';
 import { usePlayback } from '../playback/PlaybackProvider';
-import { createFakeBridge, renderStateLayer, type FakeBridge } from '../testing/renderController';
+import { createFakeBridge, renderController, type FakeBridge } from '../testing/renderController';
 import type { ControlSource } from '../controls/controlTypes';
 
 const T0 = 1_700_000_000_000; // a whole number of seconds since the epoch
@@ -49,8 +49,8 @@ async function setUp(automations: [string, AutomatedControlEntry][], assignments
   for (const [slot, effect] of assignments) bridge.stores.effectAssignment.map.set(slot, effect);
   bridge.stores.midiMapping.map.set('effectPad.1', PAD_NOTE);
   const log = triggerLog(bridge);
-  const layer = await renderStateLayer(bridge);
-  return { bridge, log, ...layer };
+  const layer = await renderController(null, { bridge });
+  return { log, ...layer };
 }
 
 const advanceTo = (msAfterT0: number) => act(() => vi.advanceTimersByTime(T0 + msAfterT0 - Date.now()));

@@ -9,7 +9,9 @@ import { createContext, useCallback, useEffect, useMemo, useRef, useState, type 
 import type { AutomatedControlEntry, ControlId } from '../../../../bridge/storeTypes';
 import { useBpmContext } from '../tempo/BpmProvider';
 import { useControlActivity } from '../controls/ControlActivityProvider';
+import { useBridge } from '../core/BridgeProvider';
 import { createContextAccessor } from '../core/contextAccessor';
+import { useOwnedStore } from '../core/externalStore';
 import { findControl } from '../controls/controlIds';
 import {
   TICK_MS,
@@ -76,10 +78,10 @@ export function AutomatedControlProvider({ children }: { children: ReactNode }) 
   const { isRecentlyManual } = useControlActivity();
   const { fireTrigger, fireAbsolute } = useMidiContext();
   const { effectiveBpm } = useBpmContext();
-  const [configs, setConfigs] = useState<ReadonlyMap<ControlId, AutomatedControlEntry>>(() => new Map());
+  const bridge = useBridge();
+  const [copy, configs] = useOwnedStore<ReadonlyMap<ControlId, AutomatedControlEntry>>(() => new Map());
   const [toastVisible, showToast] = useToast();
 
-  const copy = useRef(configs);
   const bpm = useRef(effectiveBpm);
   useEffect(() => {
     bpm.current = effectiveBpm;
@@ -89,14 +91,11 @@ export function AutomatedControlProvider({ children }: { children: ReactNode }) 
   const [clearing] = useState(() => new Map<ControlId, number>());
   const [subscribers] = useState(() => new Map<ControlId, Set<() => void>>());
 
-  const take = useCallback((map: Map<ControlId, AutomatedControlEntry>) => {
-    copy.current = map;
-    setConfigs(map);
-  }, []);
+  const take = useCallback((map: Map<ControlId, AutomatedControlEntry>) => copy.set(map), [copy]);
 
   useEffect(() => {
-    window.api.automatedControl.getState().then(take, warn);
-  }, [take]);
+    bridge.automatedControl.getState().then(take, warn);
+  }, [bridge, take]);
 
   const ports = useMemo<AutomationPorts>(
     () => ({
@@ -113,10 +112,10 @@ export function AutomatedControlProvider({ children }: { children: ReactNode }) 
   useEffect(() => {
     const suppressed = (controlId: ControlId) => clearing.has(controlId);
     const handle = setInterval(() => {
-      if (runAutomationTick(copy.current, runtime, Date.now(), bpm.current, ports, suppressed)) showToast();
+      if (runAutomationTick(copy.get(), runtime, Date.now(), bpm.current, ports, suppressed)) showToast();
     }, TICK_MS);
     return () => clearInterval(handle);
-  }, [runtime, ports, clearing, showToast]);
+  }, [copy, runtime, ports, clearing, showToast]);
 
   const operations = useMemo(() => {
     const endClearing = (controlId: ControlId) => {
@@ -125,19 +124,19 @@ export function AutomatedControlProvider({ children }: { children: ReactNode }) 
       else clearing.delete(controlId);
     };
     return {
-      getConfig: (controlId: ControlId) => copy.current.get(controlId),
+      getConfig: (controlId: ControlId) => copy.get().get(controlId),
       setConfig(controlId: ControlId, entry: AutomatedControlEntry) {
-        window.api.automatedControl.set(controlId, entry).then(take, warn);
+        bridge.automatedControl.set(controlId, entry).then(take, warn);
       },
       clearConfig(controlId: ControlId) {
-        const entry = copy.current.get(controlId);
+        const entry = copy.get().get(controlId);
         const running = !clearing.has(controlId) && runtime.paused.get(controlId) !== true;
         clearing.set(controlId, (clearing.get(controlId) ?? 0) + 1);
         if (entry?.kind === 'trigger' && running) fireTrigger(controlId, false, 'automated');
         forgetControl(runtime, controlId);
         // The suppression ends with this clear's own answer, in the same turn that takes the answer in, so an
         // older answer still holding the entry cannot drive it meanwhile. A failed clear leaves it running.
-        window.api.automatedControl.clear(controlId).then(
+        bridge.automatedControl.clear(controlId).then(
           (map) => {
             take(map);
             endClearing(controlId);
@@ -159,7 +158,7 @@ export function AutomatedControlProvider({ children }: { children: ReactNode }) 
         };
       },
     };
-  }, [clearing, runtime, subscribers, fireTrigger, take]);
+  }, [bridge, copy, clearing, runtime, subscribers, fireTrigger, take]);
 
   const value = useMemo(() => ({ configs, ...operations }), [configs, operations]);
   return (

@@ -10,8 +10,8 @@ export type ControlActivityValue = ManualActivityRegister;
 
 export const ControlActivityContext = createContext<ControlActivityValue | null>(null);
 
-export function ControlActivityProvider({ children, now }: { children: ReactNode; now?: () => number }) {
-  const [register] = useState(() => createManualActivityRegister(now));
+export function ControlActivityProvider({ children }: { children: ReactNode }) {
+  const [register] = useState(() => createManualActivityRegister());
   return <ControlActivityContext.Provider value={register}>{children}</ControlActivityContext.Provider>;
 }
 

@@ -3,12 +3,14 @@
  * Every value is stored as it comes and sent for the slot's assigned analog effect; a "manual" value (the
  * default) reports manual input for the slot.
  */
-import { createContext, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { TOPICS } from '../../../../bridge/topics';
 import { setSlotValueStep, slotValue } from './analogEffectsModel';
 import { ANALOG_SLOT_IDS } from '../controls/controlRanges';
 import { useControlActivity } from '../controls/ControlActivityProvider';
+import { useBridge } from '../core/BridgeProvider';
 import { createContextAccessor } from '../core/contextAccessor';
+import { useOwnedStore } from '../core/externalStore';
 import { analogSlotControlId, controlRange } from '../controls/controlIds';
 import type { ControlSource } from '../controls/controlTypes';
 import { useEffectAssignment } from './EffectAssignmentProvider';
@@ -32,20 +34,19 @@ export function AnalogEffectsProvider({ children }: { children: ReactNode }) {
   const { registerControl } = useMidiContext();
   const { getAssignment } = useEffectAssignment();
   const { reportManualInput } = useControlActivity();
-  const [values, setValues] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const current = useRef(values);
+  const bridge = useBridge();
+  const [current, values] = useOwnedStore<ReadonlyMap<string, number>>(() => new Map());
 
   const setValue = useCallback(
     (slotId: string, value: number, source: ControlSource = 'manual') => {
       const controlId = analogSlotControlId(slotId);
-      const step = setSlotValueStep(current.current, slotId, value, getAssignment(controlId));
+      const step = setSlotValueStep(current.get(), slotId, value, getAssignment(controlId));
       if (!step) return;
-      current.current = step.values;
-      setValues(step.values);
+      current.set(step.values);
       if (source === 'manual') reportManualInput(controlId);
-      if (step.event) window.api.send(TOPICS.analogEffect, step.event);
+      if (step.event) bridge.send(TOPICS.analogEffect, step.event);
     },
-    [getAssignment, reportManualInput],
+    [bridge, current, getAssignment, reportManualInput],
   );
   const getValue = useCallback((slotId: string) => slotValue(values, slotId), [values]);
 

@@ -2,7 +2,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TOPICS } from '../../../../bridge/topics';
-import { createFakeBridge, renderStateLayer, type FakeBridge } from '../testing/renderController';
+import { createFakeBridge, renderController, type FakeBridge } from '../testing/renderController';
 
 afterEach(cleanup);
 
@@ -17,8 +17,7 @@ const effectTraffic = (bridge: FakeBridge) =>
 async function withAssignments(entries: [string, string][]) {
   const bridge = createFakeBridge();
   for (const [slot, effect] of entries) bridge.stores.effectAssignment.map.set(slot, effect);
-  const layer = await renderStateLayer(bridge);
-  return { bridge, ...layer };
+  return renderController(null, { bridge });
 }
 
 describe('effect assignment', () => {

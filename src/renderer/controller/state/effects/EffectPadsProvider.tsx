@@ -3,11 +3,13 @@
  * A change of a pad's held state reports manual input (source "manual", the default) and switches the pad's
  * assigned trigger effect on or off; every other press or release is ignored.
  */
-import { createContext, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { TOPICS } from '../../../../bridge/topics';
 import { useControlActivity } from '../controls/ControlActivityProvider';
 import { EFFECT_PAD_IDS } from '../controls/controlRanges';
+import { useBridge } from '../core/BridgeProvider';
 import { createContextAccessor } from '../core/contextAccessor';
+import { useOwnedStore } from '../core/externalStore';
 import { effectPadControlId } from '../controls/controlIds';
 import type { ControlSource } from '../controls/controlTypes';
 import { useEffectAssignment } from './EffectAssignmentProvider';
@@ -28,23 +30,20 @@ export function EffectPadsProvider({ children }: { children: ReactNode }) {
   const { registerControl } = useMidiContext();
   const { getAssignment } = useEffectAssignment();
   const { reportManualInput } = useControlActivity();
-  const [activePads, setActivePads] = useState<ReadonlySet<string>>(() => new Set());
-  const held = useRef(activePads);
+  const bridge = useBridge();
+  const [held, activePads] = useOwnedStore<ReadonlySet<string>>(() => new Set());
 
   const change = useCallback(
     (padId: string, source: ControlSource, pressed: boolean) => {
       const controlId = effectPadControlId(padId);
       const effectId = getAssignment(controlId);
-      const step = pressed
-        ? pressPadStep(held.current, padId, effectId)
-        : releasePadStep(held.current, padId, effectId);
+      const step = pressed ? pressPadStep(held.get(), padId, effectId) : releasePadStep(held.get(), padId, effectId);
       if (!step) return;
-      held.current = step.activePads;
-      setActivePads(step.activePads);
+      held.set(step.activePads);
       if (source === 'manual') reportManualInput(controlId);
-      if (step.event) window.api.send(TOPICS.effectTrigger, step.event);
+      if (step.event) bridge.send(TOPICS.effectTrigger, step.event);
     },
-    [getAssignment, reportManualInput],
+    [bridge, held, getAssignment, reportManualInput],
   );
   const pressPad = useCallback(
     (padId: string, source: ControlSource = 'manual') => change(padId, source, true),

@@ -1,52 +1,39 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { KeybindMapping } from '../../../../bridge/storeTypes';
-import {
-  ControlActivityProvider,
-  useControlActivity,
-  type ControlActivityValue,
-} from '../controls/ControlActivityProvider';
-import { fakeMapStore } from '../testing/fakeControllerBridge';
-import { KeybindProvider, useKeybindContext, type KeybindContextValue } from './KeybindProvider';
-import { useMidiContext } from '../midi/midiContext';
-import { MidiProvider } from '../midi/MidiProvider';
+import { createFakeBridge, renderController } from '../testing/renderController';
 
 afterEach(cleanup);
 
 async function mountKeys(bindings: [string, KeybindMapping][]) {
-  const store = fakeMapStore(bindings);
-  const calls: string[] = [];
-  const probe = {} as { keys: KeybindContextValue; activity: ControlActivityValue };
-  function Controls() {
-    const { registerControl } = useMidiContext();
-    probe.keys = useKeybindContext();
-    probe.activity = useControlActivity();
-    for (const id of ['effectPad.3', 'effectPad.4']) {
-      registerControl(id, () => ({
-        kind: 'trigger',
-        onTrigger: () => calls.push(`press ${id}`),
-        onRelease: () => calls.push(`release ${id}`),
-      }));
-    }
-    return (
-      <>
-        <input aria-label="name" />
-        <input aria-label="level" type="range" />
-      </>
-    );
-  }
-  const view = render(
-    <ControlActivityProvider>
-      <MidiProvider requestMidiAccess={null} mappingStore={fakeMapStore()}>
-        <KeybindProvider bindingStore={store}>
-          <Controls />
-        </KeybindProvider>
-      </MidiProvider>
-    </ControlActivityProvider>,
+  const bridge = createFakeBridge();
+  for (const [id, binding] of bindings) bridge.stores.keybindMapping.map.set(id, binding);
+  const layer = await renderController(
+    <>
+      <input aria-label="name" />
+      <input aria-label="level" type="range" />
+    </>,
+    { bridge },
   );
-  await act(async () => {});
-  return { calls, probe, store, view };
+  const calls: string[] = [];
+  // Takes the two pads over from their provider: the last registration wins.
+  for (const id of ['effectPad.3', 'effectPad.4']) {
+    layer.state().midi.registerControl(id, () => ({
+      kind: 'trigger',
+      onTrigger: () => calls.push(`press ${id}`),
+      onRelease: () => calls.push(`release ${id}`),
+    }));
+  }
+  const probe = {
+    get keys() {
+      return layer.state().keys;
+    },
+    get activity() {
+      return layer.state().activity;
+    },
+  };
+  return { calls, probe, store: bridge.stores.keybindMapping, view: layer.view };
 }
 
 const A = { key: 'KeyA' };
@@ -104,6 +91,6 @@ describe('key binding provider', () => {
     act(() => probe.keys.clearAllMappings());
     await act(async () => {});
     expect(probe.keys.mappings.size).toBe(0);
-    expect(store.entries.size).toBe(0);
+    expect(store.map.size).toBe(0);
   });
 });

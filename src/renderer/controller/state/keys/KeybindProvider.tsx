@@ -3,13 +3,14 @@
  * `setMapping`, `clearMapping`, `clearAllMappings`, `startCapture`, `stopCapture`.
  *
  * Hears every key-down and key-up of the window and fires the first bound trigger through the registry as
- * manual input, or hands the next key-down to a pending capture. Props: `bindingStore` (defaults to the
- * bridge's `keybindMapping` group), `target` (the window).
+ * manual input, or hands the next key-down to a pending capture. The store is the bridge's `keybindMapping`
+ * group.
  */
 import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { MapStoreApi } from '../../../../bridge/api';
 import type { ControlId, KeybindMapping } from '../../../../bridge/storeTypes';
+import { useBridge } from '../core/BridgeProvider';
 import { createContextAccessor } from '../core/contextAccessor';
+import { useExternalStore } from '../core/externalStore';
 import { createKeybindSession } from './keyBindings';
 import { ignoreFailure, mapStoreOperations } from '../core/mapStoreCopy';
 import { useMidiContext } from '../midi/midiContext';
@@ -28,18 +29,11 @@ export const KeybindContext = createContext<KeybindContextValue | null>(null);
 
 export const useKeybindContext = createContextAccessor(KeybindContext, 'useKeybindContext', 'KeybindProvider');
 
-export interface KeybindProviderProps {
-  children: ReactNode;
-  bindingStore?: MapStoreApi<KeybindMapping>;
-  target?: Window;
-}
-
-export function KeybindProvider({ children, bindingStore, target }: KeybindProviderProps) {
+export function KeybindProvider({ children }: { children: ReactNode }) {
   const { fireTrigger } = useMidiContext();
-  const [store] = useState(() => bindingStore ?? window.api.keybindMapping);
-  const [eventTarget] = useState(() => target ?? window);
-  const [mappings, setMappings] = useState<ReadonlyMap<ControlId, KeybindMapping>>(() => new Map());
-  const [session] = useState(() => createKeybindSession(fireTrigger, setMappings));
+  const store = useBridge().keybindMapping;
+  const [session] = useState(() => createKeybindSession(fireTrigger));
+  const mappings = useExternalStore(session.mappings);
   const storeOperations = useMemo(() => mapStoreOperations(store, session.replace), [store, session]);
 
   useEffect(() => {
@@ -53,13 +47,13 @@ export function KeybindProvider({ children, bindingStore, target }: KeybindProvi
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => session.handleKeyDown(event);
     const onKeyUp = (event: KeyboardEvent) => session.handleKeyUp(event);
-    eventTarget.addEventListener('keydown', onKeyDown);
-    eventTarget.addEventListener('keyup', onKeyUp);
+    window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('keyup', onKeyUp);
     return () => {
-      eventTarget.removeEventListener('keydown', onKeyDown);
-      eventTarget.removeEventListener('keyup', onKeyUp);
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keyup', onKeyUp);
     };
-  }, [eventTarget, session]);
+  }, [session]);
 
   const value = useMemo<KeybindContextValue>(
     () => ({

@@ -8,6 +8,7 @@
  * - `findBoundControl(bindings, code)`: the first bound control in map order, as a key-up releases it.
  */
 import type { ControlId, KeybindMapping } from '../../../../bridge/storeTypes';
+import { createExternalStore } from '../core/externalStore';
 
 const NON_TYPING_INPUT_TYPES: ReadonlySet<string> = new Set([
   'range',
@@ -68,21 +69,16 @@ export interface KeyEventLike {
 }
 
 /**
- * The key-binding provider's truth: the store's copy and the pending capture, with the window's key handlers.
- * `onMappings` hears each new copy, for drawing.
+ * The key-binding provider's truth: the store's copy (`mappings`, for drawing) and the pending capture, with
+ * the window's key handlers.
  */
-export function createKeybindSession(
-  fireTrigger: (controlId: ControlId, pressed: boolean) => void,
-  onMappings: (mappings: ReadonlyMap<ControlId, KeybindMapping>) => void,
-) {
-  let bindings: ReadonlyMap<ControlId, KeybindMapping> = new Map();
+export function createKeybindSession(fireTrigger: (controlId: ControlId, pressed: boolean) => void) {
+  const mappings = createExternalStore<ReadonlyMap<ControlId, KeybindMapping>>(new Map());
   let capture: ((code: string) => void) | null = null;
   return {
-    getMapping: (controlId: ControlId) => bindings.get(controlId),
-    replace(answer: ReadonlyMap<ControlId, KeybindMapping>) {
-      bindings = answer;
-      onMappings(answer);
-    },
+    mappings,
+    getMapping: (controlId: ControlId) => mappings.get().get(controlId),
+    replace: (answer: ReadonlyMap<ControlId, KeybindMapping>) => mappings.set(answer),
     startCapture(next: (code: string) => void) {
       capture = next;
     },
@@ -91,7 +87,7 @@ export function createKeybindSession(
     },
     handleKeyDown(event: KeyEventLike) {
       const facts = { code: event.code, repeat: event.repeat, typingTarget: isTypingTarget(event.target) };
-      const decision = decideKeyDown(facts, capture !== null, bindings);
+      const decision = decideKeyDown(facts, capture !== null, mappings.get());
       if (decision.action === 'capture') {
         event.preventDefault();
         const pending = capture!;
@@ -102,7 +98,7 @@ export function createKeybindSession(
       }
     },
     handleKeyUp(event: Pick<KeyEventLike, 'code'>) {
-      const controlId = findBoundControl(bindings, event.code);
+      const controlId = findBoundControl(mappings.get(), event.code);
       if (controlId !== undefined) fireTrigger(controlId, false);
     },
   };

@@ -1,57 +1,45 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, renderHook } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MidiMapping } from '../../../../bridge/storeTypes';
-import {
-  ControlActivityProvider,
-  useControlActivity,
-  type ControlActivityValue,
-} from '../controls/ControlActivityProvider';
 import type { ControlDescriptor } from '../controls/controlTypes';
-import { fakeMapStore } from '../testing/fakeControllerBridge';
-import { createMidiAccessDouble, type MidiDoubleOptions } from '../testing/midiAccessDouble';
-import { useMidiContext, useMidiControl, type MidiContextValue } from './midiContext';
-import { MidiProvider } from './MidiProvider';
+import { createFakeBridge, renderController, type StateLayer } from '../testing/renderController';
+import type { MidiDoubleOptions } from '../testing/midiAccessDouble';
+import { useMidiContext } from './midiContext';
 
 afterEach(cleanup);
 
 const NOTE_C4: MidiMapping = { input: { type: 'note', channel: 0, number: 60 }, kind: 'trigger' };
 const CC_7: MidiMapping = { input: { type: 'cc', channel: 0, number: 7 }, kind: 'absolute' };
 
-interface Probe {
-  midi: MidiContextValue;
-  activity: ControlActivityValue;
-}
-
 async function mountMidi(
   mappings: [string, MidiMapping][] = [],
   doubleOptions: MidiDoubleOptions = {},
   extra: ReactNode = null,
 ) {
-  const double = createMidiAccessDouble({ inputs: [{ id: 'in-1', name: 'Pads' }], ...doubleOptions });
-  const store = fakeMapStore(mappings);
-  const probe = {} as Probe;
-  function Capture() {
-    probe.midi = useMidiContext();
-    probe.activity = useControlActivity();
-    return null;
-  }
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <ControlActivityProvider>
-      <MidiProvider requestMidiAccess={double.request} mappingStore={store}>
-        <Capture />
-        {children}
-      </MidiProvider>
-    </ControlActivityProvider>
-  );
-  const view = render(<>{extra}</>, { wrapper });
-  await act(async () => {});
-  const emit = (bytes: number[] | null, inputId = 'in-1') => act(() => double.emit(inputId, bytes));
-  return { double, store, probe, view, emit };
+  const bridge = createFakeBridge();
+  for (const [id, mapping] of mappings) bridge.stores.midiMapping.map.set(id, mapping);
+  const layer = await renderController(extra, {
+    bridge,
+    midi: { inputs: [{ id: 'in-1', name: 'Pads' }], ...doubleOptions },
+  });
+  const probe = {
+    get midi() {
+      return layer.state().midi;
+    },
+    get activity() {
+      return layer.state().activity;
+    },
+    get log() {
+      return layer.state().midi.lastMessages.get();
+    },
+  };
+  return { ...layer, double: layer.midi, probe };
 }
 
-function register(probe: Probe, controlId: string, descriptor: ControlDescriptor) {
+/** Takes the control over from the provider that registered it: the last registration wins. */
+function register(probe: { midi: StateLayer['midi'] }, controlId: string, descriptor: ControlDescriptor) {
   return probe.midi.registerControl(controlId, () => descriptor);
 }
 
@@ -90,14 +78,14 @@ describe('MIDI provider', () => {
 
   it('skips a mapped id that nobody registered, reporting nothing for it', async () => {
     const { probe, emit } = await mountMidi([
-      ['effectPad.9', NOTE_C4],
+      ['effectPad.26', NOTE_C4],
       ['effectPad.3', NOTE_C4],
     ]);
     const pad = { kind: 'trigger', onTrigger: vi.fn() } as const;
     register(probe, 'effectPad.3', pad);
     emit([0x90, 60, 100]);
     expect(pad.onTrigger).toHaveBeenCalledOnce();
-    expect(probe.activity.isRecentlyManual('effectPad.9')).toBe(false);
+    expect(probe.activity.isRecentlyManual('effectPad.26')).toBe(false);
   });
 
   it('logs newest first up to 20 and hands every message to raw listeners after the mapped controls', async () => {
@@ -111,17 +99,17 @@ describe('MIDI provider', () => {
     unsubscribe();
     for (let n = 0; n < 20; n++) emit([0xb0, 1, n]);
     expect(heard).toEqual(['pad', 'raw 144', 'raw 192', 'raw 0']);
-    expect(probe.midi.lastMessages).toHaveLength(20);
-    expect(probe.midi.lastMessages[0]).toMatchObject({ deviceName: 'Pads', status: 0xb0, data1: 1, data2: 19 });
-    expect(probe.midi.lastMessages[19].data2).toBe(0);
+    expect(probe.log).toHaveLength(20);
+    expect(probe.log[0]).toMatchObject({ deviceName: 'Pads', status: 0xb0, data1: 1, data2: 19 });
+    expect(probe.log[19].data2).toBe(0);
   });
 
   it('keeps a short message short and an empty one as status 0', async () => {
     const { probe, emit } = await mountMidi();
     emit([0xc0, 5]);
-    expect(probe.midi.lastMessages[0]).not.toHaveProperty('data2');
+    expect(probe.log[0]).not.toHaveProperty('data2');
     emit(null);
-    expect(probe.midi.lastMessages[0]).toMatchObject({ status: 0, data1: 0, data2: 0 });
+    expect(probe.log[0]).toMatchObject({ status: 0, data1: 0, data2: 0 });
   });
 
   it('follows hot-plugged inputs and names a nameless one by its id', async () => {
@@ -132,7 +120,7 @@ describe('MIDI provider', () => {
       { id: 'usb-2', name: 'usb-2' },
     ]);
     emit([0x90, 61, 1], 'usb-2');
-    expect(probe.midi.lastMessages[0].deviceName).toBe('usb-2');
+    expect(probe.log[0].deviceName).toBe('usb-2');
     act(() => double.removeInput('in-1'));
     expect(probe.midi.devices).toEqual([{ id: 'usb-2', name: 'usb-2' }]);
   });
@@ -148,23 +136,21 @@ describe('MIDI provider', () => {
 
   it('keeps its operations and registrations while clock traffic flows', async () => {
     const registrations = vi.fn();
-    const taps = vi.fn();
-    function TapControl() {
+    function RegistryUser() {
       const { registerControl } = useMidiContext();
-      useMidiControl('bpm.tap', { kind: 'trigger', onTrigger: taps });
       useEffect(registrations, [registerControl]);
       return null;
     }
-    const { probe, emit } = await mountMidi([['bpm.tap', NOTE_C4]], {}, <TapControl />);
+    const { probe, emit, state } = await mountMidi([['bpm.tap', NOTE_C4]], {}, <RegistryUser />);
     const first = probe.midi;
     const consoleLines = ['log', 'info', 'debug', 'warn'].map((level) =>
       vi.spyOn(console, level as 'log').mockImplementation(() => {}),
     );
     for (let n = 0; n < 48; n++) emit([0xf8]);
     emit([0x90, 60, 100]);
-    expect(probe.midi.lastMessages).toHaveLength(20);
+    expect(probe.log).toHaveLength(20);
     expect(registrations).toHaveBeenCalledOnce();
-    expect(taps).toHaveBeenCalledOnce();
+    expect(state().bpm.tapCount).toBe(1);
     // Clock traffic would flood the shell's log.
     for (const line of consoleLines) expect(line).not.toHaveBeenCalled();
     vi.restoreAllMocks();
@@ -186,17 +172,7 @@ describe('MIDI provider', () => {
   });
 
   it('asks for nothing without platform MIDI', async () => {
-    const store = fakeMapStore<MidiMapping>();
-    const { result } = renderHook(() => useMidiContext(), {
-      wrapper: ({ children }) => (
-        <ControlActivityProvider>
-          <MidiProvider requestMidiAccess={null} mappingStore={store}>
-            {children}
-          </MidiProvider>
-        </ControlActivityProvider>
-      ),
-    });
-    await act(async () => {});
-    expect(result.current).toMatchObject({ supported: false, error: null, devices: [] });
+    const { state } = await renderController(null, { midi: null });
+    expect(state().midi).toMatchObject({ supported: false, error: null, devices: [] });
   });
 });

@@ -2,42 +2,30 @@
  * `MidiProvider`: MIDI access, the device list, the message log, the mapping store's copy and the control
  * registry, offered through `useMidiContext()` (see `midiContext.ts` for the members).
  *
- * Props: `requestMidiAccess` (defaults to the platform's `navigator.requestMIDIAccess`; null: MIDI is not
- * supported), `mappingStore` (defaults to the bridge's `midiMapping` group), `now` (the wall clock).
+ * Props: `requestMidiAccess` (the platform's request, or a double; null: MIDI is not supported). The mapping
+ * store is the bridge's `midiMapping` group.
  */
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { MapStoreApi } from '../../../../bridge/api';
-import type { ControlId, MidiMapping } from '../../../../bridge/storeTypes';
+import type { ControlId } from '../../../../bridge/storeTypes';
 import { useControlActivity } from '../controls/ControlActivityProvider';
-import type { MidiDevice, MidiMessageInfo } from '../controls/controlTypes';
-import { MidiContext, type MidiContextValue } from './midiContext';
-import { connectMidiAccess, midiAccessErrorText, type MidiAccessLike, type RequestMidiAccess } from './midiInput';
-import { createMidiSession } from './midiSession';
+import { useBridge } from '../core/BridgeProvider';
+import { useExternalStore } from '../core/externalStore';
 import { ignoreFailure, mapStoreOperations } from '../core/mapStoreCopy';
-
-function platformMidiRequest(): RequestMidiAccess | null {
-  if (typeof navigator === 'undefined' || typeof navigator.requestMIDIAccess !== 'function') return null;
-  return () => navigator.requestMIDIAccess() as unknown as Promise<MidiAccessLike>;
-}
+import { MidiContext, type MidiContextValue } from './midiContext';
+import { connectMidiAccess, midiAccessErrorText, type RequestMidiAccess } from './midiInput';
+import { createMidiSession } from './midiSession';
 
 export interface MidiProviderProps {
   children: ReactNode;
-  requestMidiAccess?: RequestMidiAccess | null;
-  mappingStore?: MapStoreApi<MidiMapping>;
-  now?: () => number;
+  requestMidiAccess: RequestMidiAccess | null;
 }
 
-export function MidiProvider({ children, requestMidiAccess, mappingStore, now }: MidiProviderProps) {
+export function MidiProvider({ children, requestMidiAccess }: MidiProviderProps) {
   const { reportManualInput } = useControlActivity();
-  const [lastMessages, setLastMessages] = useState<readonly MidiMessageInfo[]>([]);
-  const [mappings, setMappings] = useState<ReadonlyMap<ControlId, MidiMapping>>(() => new Map());
-  const [devices, setDevices] = useState<readonly MidiDevice[]>([]);
-  const [error, setError] = useState<string | null>(null);
-  const [request] = useState(() => (requestMidiAccess === undefined ? platformMidiRequest() : requestMidiAccess));
-  const [store] = useState(() => mappingStore ?? window.api.midiMapping);
-  const [session] = useState(() =>
-    createMidiSession({ reportManualInput, now, onLog: setLastMessages, onMappings: setMappings }),
-  );
+  const store = useBridge().midiMapping;
+  const [request] = useState(() => requestMidiAccess);
+  const [session] = useState(() => createMidiSession({ reportManualInput }));
+  const { error, devices, mappings } = useExternalStore(session.state);
 
   useEffect(() => {
     let live = true;
@@ -53,10 +41,10 @@ export function MidiProvider({ children, requestMidiAccess, mappingStore, now }:
     let disconnect: (() => void) | undefined;
     request().then(
       (access) => {
-        if (live) disconnect = connectMidiAccess(access, session.handleMessage, setDevices);
+        if (live) disconnect = connectMidiAccess(access, session.handleMessage, session.setDevices);
       },
       (failure: unknown) => {
-        if (live) setError(midiAccessErrorText(failure));
+        if (live) session.setError(midiAccessErrorText(failure));
       },
     );
     return () => {
@@ -66,10 +54,12 @@ export function MidiProvider({ children, requestMidiAccess, mappingStore, now }:
   }, [request, session]);
 
   const operations = useMemo(() => {
-    const replace = (answer: ReadonlyMap<ControlId, MidiMapping>) => session.replaceMappings(answer);
+    const { setMapping, clearMapping, clearAllMappings } = mapStoreOperations(store, session.replaceMappings);
     return {
-      getMapping: (controlId: ControlId) => session.getMappings().get(controlId),
-      ...mapStoreOperations(store, replace),
+      getMapping: (controlId: ControlId) => session.state.get().mappings.get(controlId),
+      setMapping,
+      clearMapping,
+      clearAllMappings,
       registerControl: session.registry.registerControl,
       fireTrigger: session.registry.fireTrigger,
       fireAbsolute: session.registry.fireAbsolute,
@@ -82,7 +72,7 @@ export function MidiProvider({ children, requestMidiAccess, mappingStore, now }:
       supported: request !== null,
       error,
       devices,
-      lastMessages,
+      lastMessages: session.log,
       mappings,
       getMapping: operations.getMapping,
       setMapping: operations.setMapping,
@@ -93,7 +83,7 @@ export function MidiProvider({ children, requestMidiAccess, mappingStore, now }:
       fireAbsolute: operations.fireAbsolute,
       subscribeRaw: operations.subscribeRaw,
     }),
-    [request, error, devices, lastMessages, mappings, operations],
+    [request, error, devices, session, mappings, operations],
   );
 
   return <MidiContext.Provider value={value}>{children}</MidiContext.Provider>;

@@ -2,17 +2,18 @@
  * The MIDI provider's context and the hooks that reach it.
  *
  * `useMidiContext()` answers the `MidiContextValue`, members in order: `supported`, `error`, `devices`,
- * `lastMessages` (newest first, at most 20), `mappings` (the store's copy, in its order), `getMapping`,
- * `setMapping`, `clearMapping`, `clearAllMappings` (each sends to the store; its answer replaces the copy),
- * `registerControl`, `fireTrigger`, `fireAbsolute` (the control registry), `subscribeRaw` (hear every later
- * message; answers the unsubscribe). The operations keep their identity for the window's life.
+ * `lastMessages`, `mappings` (the store's copy, in its order), `getMapping`, `setMapping`, `clearMapping`,
+ * `clearAllMappings` (each sends to the store; its answer replaces the copy), `registerControl`, `fireTrigger`,
+ * `fireAbsolute` (the control registry), `subscribeRaw` (hear every later message; answers the unsubscribe).
+ * The operations keep their identity for the window's life, and a message changes nothing of the value:
+ * `lastMessages` (newest first, at most 20) is a store that only the view showing it reads, with
+ * `useExternalStore(lastMessages)`.
  *
  * `useMidiControl(controlId, descriptor)`: call on every render with a descriptor built from current state;
  * registers the id once and always fires the latest descriptor. Outside a MIDI provider it does nothing.
  */
 import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 import type { MidiMapping } from '../../../../bridge/storeTypes';
-import { createContextAccessor } from '../core/contextAccessor';
 import type {
   ControlDescriptor,
   ControlId,
@@ -20,12 +21,14 @@ import type {
   MidiDevice,
   MidiMessageInfo,
 } from '../controls/controlTypes';
+import { createContextAccessor } from '../core/contextAccessor';
+import type { ReadableStore } from '../core/externalStore';
 
 export interface MidiContextValue extends ControlRegistryApi {
   supported: boolean;
   error: string | null;
   devices: readonly MidiDevice[];
-  lastMessages: readonly MidiMessageInfo[];
+  lastMessages: ReadableStore<readonly MidiMessageInfo[]>;
   mappings: ReadonlyMap<ControlId, MidiMapping>;
   getMapping(controlId: ControlId): MidiMapping | undefined;
   setMapping(controlId: ControlId, mapping: MidiMapping): void;

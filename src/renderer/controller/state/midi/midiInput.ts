@@ -2,7 +2,8 @@
  * The MIDI provider's plain parts: the platform's access shape, message records, the log, devices, the
  * mapping listener and the access error text.
  *
- * - `MidiAccessLike`, `MidiInputLike`: as much of the platform's MIDI access as the provider uses.
+ * - `MidiAccessLike`, `MidiInputLike`: as much of the platform's MIDI access as the provider uses;
+ *   `platformMidiAccess()` its request.
  * - `buildMessageInfo(input, data, now)`: one `MidiMessageInfo`; no data reads as status 0 with data 0.
  * - `appendToLog(log, message)`: newest first, at most `MAX_LOG`.
  * - `listDevices(access)`: the inputs in the platform's order, named by their id when nameless.
@@ -38,6 +39,12 @@ export interface MidiAccessLike {
 }
 
 export type RequestMidiAccess = () => Promise<MidiAccessLike>;
+
+/** The platform's MIDI access request, without system-exclusive messages; null where there is none. */
+export function platformMidiAccess(): RequestMidiAccess | null {
+  if (typeof navigator === 'undefined' || typeof navigator.requestMIDIAccess !== 'function') return null;
+  return () => navigator.requestMIDIAccess() as unknown as Promise<MidiAccessLike>;
+}
 
 export function deviceNameOf(input: MidiInputLike): string {
   return input.name || input.id;

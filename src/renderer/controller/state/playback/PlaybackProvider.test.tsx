@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TOPICS } from '../../../../bridge/topics';
 import type { Playlist } from '../../../../bridge/storeTypes';
 import { getAllPresets } from '../../../shared/presetCatalog';
-import { createFakeBridge, renderStateLayer, type FakeBridge } from '../testing/renderController';
+import { createFakeBridge, renderController, type FakeBridge } from '../testing/renderController';
 
 const T0 = 1_700_000_000_000;
 const NAMES = getAllPresets().map((entry) => entry.name);
@@ -29,7 +29,7 @@ function playlist(presetNames: string[]): Playlist {
 describe('playback provider', () => {
   it('publishes the settings once at start and no load; the advance is armed for 20 s', async () => {
     const bridge = createFakeBridge();
-    const { state } = await renderStateLayer(bridge);
+    const { state } = await renderController(null, { bridge });
     expect(bridge.sent(TOPICS.playbackSettings)).toEqual([{ transitionsEnabled: true, blendSeconds: 2 }]);
     expect(loads(bridge)).toEqual([]);
     expect(state().playback.nextAdvanceAt).toBe(T0 + 20000);
@@ -38,7 +38,7 @@ describe('playback provider', () => {
 
   it('a status report re-arms the advance for a full period, which loads the next name once', async () => {
     const bridge = createFakeBridge();
-    const { state } = await renderStateLayer(bridge);
+    const { state } = await renderController(null, { bridge });
     advance(10000);
     report(bridge, NAMES[0]);
     expect(state().playback.nextAdvanceAt).toBe(T0 + 30000);
@@ -56,7 +56,7 @@ describe('playback provider', () => {
 
   it('a report repeating the shown name does not re-arm', async () => {
     const bridge = createFakeBridge();
-    const { state } = await renderStateLayer(bridge);
+    const { state } = await renderController(null, { bridge });
     report(bridge, NAMES[0]);
     advance(5000);
     report(bridge, NAMES[0]);
@@ -65,7 +65,7 @@ describe('playback provider', () => {
 
   it('cycling off stops the advance; on again restarts a full period', async () => {
     const bridge = createFakeBridge();
-    const { state } = await renderStateLayer(bridge);
+    const { state } = await renderController(null, { bridge });
     advance(15000);
     act(() => state().midi.fireTrigger('playback.cycleToggle', true));
     expect(state().playback.nextAdvanceAt).toBeNull();
@@ -81,14 +81,14 @@ describe('playback provider', () => {
   it('takes the last output status from the relay at start', async () => {
     const bridge = createFakeBridge();
     bridge.setLast(TOPICS.visualizerStatus, { presetName: NAMES[4], source: 'mic' });
-    const { state } = await renderStateLayer(bridge);
+    const { state } = await renderController(null, { bridge });
     expect(state().playback.currentPreset).toBe(NAMES[4]);
     expect(state().playback.history).toEqual([NAMES[4]]);
   });
 
   it('clamps the settings from the registry, keeps them for values that are not numbers, publishes only changes', async () => {
     const bridge = createFakeBridge();
-    const { state } = await renderStateLayer(bridge);
+    const { state } = await renderController(null, { bridge });
     act(() => {
       state().midi.fireAbsolute('playback.intervalMs', 200000);
       state().midi.fireAbsolute('playback.blendSeconds', 2);
@@ -112,7 +112,7 @@ describe('playback provider', () => {
 
   it('advances by beats at the tempo while synced', async () => {
     const bridge = createFakeBridge();
-    const { state } = await renderStateLayer(bridge);
+    const { state } = await renderController(null, { bridge });
     act(() => state().bpm.setManualBpm(120));
     act(() => state().midi.fireTrigger('playback.bpmSyncToggle', true));
     expect(state().playback.effectiveIntervalMs).toBe(4000);
@@ -122,7 +122,7 @@ describe('playback provider', () => {
 
   it('steps back through the history, and the recently played slots load newest first', async () => {
     const bridge = createFakeBridge();
-    const { state } = await renderStateLayer(bridge);
+    const { state } = await renderController(null, { bridge });
     for (const name of ['A', 'B', 'C']) report(bridge, name);
     act(() => state().midi.fireTrigger('playback.previous', true));
     expect(loads(bridge)).toEqual(['B']);
@@ -140,7 +140,7 @@ describe('playback provider', () => {
     const bridge = createFakeBridge();
     const scroll = { input: { type: 'cc', channel: 0, number: 20 }, kind: 'relative' };
     bridge.stores.midiMapping.map.set('playback.queueScroll', scroll);
-    const { state, midi } = await renderStateLayer(bridge, { random: () => 0.99 });
+    const { state, midi } = await renderController(null, { bridge, random: () => 0.99 });
     act(() => state().playback.playPlaylist(playlist([])));
     expect(state().playback.mode).toBe('library');
     act(() => state().midi.fireTrigger('playback.orderToggle', true));
@@ -162,7 +162,7 @@ describe('playback provider', () => {
 
   it('leaves nothing running when it goes away', async () => {
     const bridge = createFakeBridge();
-    const { view } = await renderStateLayer(bridge);
+    const { view } = await renderController(null, { bridge });
     view.unmount();
     expect(bridge.listenerCount()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);

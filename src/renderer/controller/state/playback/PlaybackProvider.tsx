@@ -9,15 +9,17 @@
  * `setCycleEnabled`, `setTransitionsEnabled`, `setBlendSeconds`, `setBpmSyncEnabled`, `setBpmSyncBeats`, `next`,
  * `previous`, `jumpTo`.
  */
-import { createContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { TOPICS } from '../../../../bridge/topics';
 import { getAllPresets } from '../../../shared/presetCatalog';
 import { useBpmContext } from '../tempo/BpmProvider';
+import { useBridge } from '../core/BridgeProvider';
 import { createContextAccessor } from '../core/contextAccessor';
+import { useExternalStore } from '../core/externalStore';
 import { CONTROL_ID, controlRange, recentlyPlayedControlId } from '../controls/controlIds';
 import type { TriggerDescriptor } from '../controls/controlTypes';
 import { useMidiControl } from '../midi/midiContext';
-import { browserClock, type TimerClock } from './playbackAdvanceTimer';
+import { browserClock } from './playbackAdvanceTimer';
 import { canGoPrevious, recentlyPlayed } from './playbackHistory';
 import type { PlaybackRecord } from './playbackModel';
 import { createPlaybackSession, type PlaybackOperations } from './playbackSession';
@@ -41,18 +43,18 @@ interface PlaybackProviderProps {
   children: ReactNode;
   /** Uniform in [0, 1); the random order's draws. */
   random?: () => number;
-  clock?: TimerClock;
 }
 
-export function PlaybackProvider({ children, random = Math.random, clock = browserClock }: PlaybackProviderProps) {
+export function PlaybackProvider({ children, random = Math.random }: PlaybackProviderProps) {
   const { effectiveBpm } = useBpmContext();
+  const bridge = useBridge();
   const [session] = useState(() =>
     createPlaybackSession({
       catalogNames: getAllPresets().map((entry) => entry.name),
       random,
-      clock,
-      publishLoad: (command) => window.api.send(TOPICS.loadPreset, command),
-      publishSettings: (settings) => window.api.send(TOPICS.playbackSettings, settings),
+      clock: browserClock,
+      publishLoad: (command) => bridge.send(TOPICS.loadPreset, command),
+      publishSettings: (settings) => bridge.send(TOPICS.playbackSettings, settings),
     }),
   );
   const { operations, controls } = session;
@@ -61,8 +63,8 @@ export function PlaybackProvider({ children, random = Math.random, clock = brows
 
   useEffect(() => {
     let live = true;
-    const unsubscribe = window.api.on(TOPICS.visualizerStatus, session.takeStatus);
-    window.api.getLast(TOPICS.visualizerStatus).then(
+    const unsubscribe = bridge.on(TOPICS.visualizerStatus, session.takeStatus);
+    bridge.getLast(TOPICS.visualizerStatus).then(
       (last) => {
         if (live && last) session.takeStatus(last);
       },
@@ -72,11 +74,11 @@ export function PlaybackProvider({ children, random = Math.random, clock = brows
       live = false;
       unsubscribe();
     };
-  }, [session]);
+  }, [bridge, session]);
 
   useEffect(() => session.start(), [session]);
 
-  const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
+  const snapshot = useExternalStore(session.state);
 
   const press = (onTrigger: () => void): TriggerDescriptor => ({ kind: 'trigger', onTrigger });
   useMidiControl(CONTROL_ID.playbackNext, press(operations.next));

@@ -1,5 +1,6 @@
 import type { LoadPresetCommand, PlaybackSettings, VisualizerStatus } from '../../../../bridge/payloads';
 import type { Playlist } from '../../../../bridge/storeTypes';
+import { createExternalStore, type ReadableStore } from '../core/externalStore';
 import { createAdvanceTimer, type TimerClock } from './playbackAdvanceTimer';
 import { EMPTY_HISTORY, recentlyPlayed, recordStatus, stepBack, type PlaybackHistory } from './playbackHistory';
 import {
@@ -65,8 +66,8 @@ export interface PlaybackSession {
   setEffectiveBpm(bpm: number | null): void;
   /** Publishes the settings and arms the advance; answers the function that cancels the timer. */
   start(): () => void;
-  getSnapshot(): PlaybackSnapshot;
-  subscribe(listener: () => void): () => void;
+  /** Everything the playback context shows, one plain object replaced at each change. */
+  state: ReadableStore<PlaybackSnapshot>;
 }
 
 /**
@@ -77,7 +78,6 @@ export function createPlaybackSession(ports: PlaybackPorts): PlaybackSession {
   let bpm: number | null = null;
   let started = false;
   let armedFor: [number, boolean, string | null] | null = null;
-  const listeners = new Set<() => void>();
   const record0 = initialPlaybackRecord(ports.catalogNames);
   let snapshot: PlaybackSnapshot = {
     record: record0,
@@ -86,6 +86,7 @@ export function createPlaybackSession(ports: PlaybackPorts): PlaybackSession {
     nextAdvanceAt: null,
     effectiveIntervalMs: effectiveIntervalMs(record0, bpm),
   };
+  const state = createExternalStore(snapshot);
   const timer = createAdvanceTimer(ports.clock, () => operations.next());
 
   const rearmWhenDue = () => {
@@ -103,7 +104,7 @@ export function createPlaybackSession(ports: PlaybackPorts): PlaybackSession {
     snapshot = { ...snapshot, ...patch };
     snapshot = { ...snapshot, effectiveIntervalMs: effectiveIntervalMs(snapshot.record, bpm) };
     rearmWhenDue();
-    listeners.forEach((listener) => listener());
+    state.set(snapshot);
   };
 
   const update = (patch: Partial<PlaybackRecord>) => {
@@ -185,12 +186,6 @@ export function createPlaybackSession(ports: PlaybackPorts): PlaybackSession {
         timer.cancel();
       };
     },
-    getSnapshot: () => snapshot,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    state,
   };
 }

@@ -3,14 +3,15 @@
  * `effectiveBpm`, `setManualBpm`, `setMode`, `toggleLock`, `halve`, `double`, `tap`, `tapCount`.
  *
  * Hears the detected tempo from the relay, loads and sends the bpm store's settings (never reading the
- * answer of a send), and registers "bpm.tap". Props: `bridge` (defaults to `window.api`), `now`.
+ * answer of a send), and registers "bpm.tap".
  */
-import { createContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { LumoraApi } from '../../../../bridge/api';
+import { createContext, useEffect, useMemo, type ReactNode } from 'react';
 import type { BpmStatus } from '../../../../bridge/payloads';
 import type { BpmMode } from '../../../../bridge/storeTypes';
 import { TOPICS } from '../../../../bridge/topics';
+import { useBridge } from '../core/BridgeProvider';
 import { createContextAccessor } from '../core/contextAccessor';
+import { useOwnedStore } from '../core/externalStore';
 import { CONTROL_ID } from '../controls/controlIds';
 import { ignoreFailure } from '../core/mapStoreCopy';
 import { useMidiControl } from '../midi/midiContext';
@@ -35,54 +36,39 @@ export const BpmContext = createContext<BpmContextValue | null>(null);
 
 export const useBpmContext = createContextAccessor(BpmContext, 'useBpmContext', 'BpmProvider');
 
-type TempoBridge = Pick<LumoraApi, 'on' | 'bpmSettings'>;
-
-export interface BpmProviderProps {
-  children: ReactNode;
-  bridge?: TempoBridge;
-  now?: () => number;
-}
-
-export function BpmProvider({ children, bridge, now = Date.now }: BpmProviderProps) {
-  const [api] = useState<TempoBridge>(() => bridge ?? window.api);
-  const [state, setState] = useState<tempo.TempoState>(tempo.INITIAL_TEMPO);
-  // The truth: a second control fired by the same message must see this one's change.
-  const truth = useRef(state);
-  const clock = useRef(now);
+export function BpmProvider({ children }: { children: ReactNode }) {
+  const api = useBridge();
+  // One truth read at call time: a second control fired by the same message sees this one's change.
+  const [store, state] = useOwnedStore(() => tempo.INITIAL_TEMPO);
 
   const operations = useMemo(() => {
-    const commit = (next: tempo.TempoState) => {
-      truth.current = next;
-      setState(next);
-    };
     const run = (step: tempo.TempoStep) => {
-      commit(step.state);
+      store.set(step.state);
       if (step.store) api.bpmSettings.set(step.store).catch(ignoreFailure);
     };
     return {
-      commit,
-      setManualBpm: (bpm: number) => run(tempo.setManualBpm(truth.current, bpm)),
-      setMode: (mode: BpmMode) => run(tempo.setMode(truth.current, mode)),
-      toggleLock: () => run(tempo.toggleLock(truth.current)),
-      halve: () => run(tempo.halve(truth.current)),
-      double: () => run(tempo.double(truth.current)),
-      tap: () => run(tempo.tap(truth.current, clock.current())),
+      setManualBpm: (bpm: number) => run(tempo.setManualBpm(store.get(), bpm)),
+      setMode: (mode: BpmMode) => run(tempo.setMode(store.get(), mode)),
+      toggleLock: () => run(tempo.toggleLock(store.get())),
+      halve: () => run(tempo.halve(store.get())),
+      double: () => run(tempo.double(store.get())),
+      tap: () => run(tempo.tap(store.get(), Date.now())),
     };
-  }, [api]);
+  }, [api, store]);
 
   useEffect(() => {
     let live = true;
     api.bpmSettings.getState().then((stored) => {
-      if (live) operations.commit(tempo.applyStoredSettings(truth.current, stored));
+      if (live) store.set(tempo.applyStoredSettings(store.get(), stored));
     }, ignoreFailure);
     const unsubscribe = api.on(TOPICS.bpmStatus, (report) => {
-      operations.commit(tempo.takeDetected(truth.current, report));
+      store.set(tempo.takeDetected(store.get(), report));
     });
     return () => {
       live = false;
       unsubscribe();
     };
-  }, [api, operations]);
+  }, [api, store]);
 
   useMidiControl(CONTROL_ID.bpmTap, { kind: 'trigger', onTrigger: operations.tap });
 
