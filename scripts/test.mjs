@@ -10,13 +10,30 @@ const results = join(ROOT, '.tmp', 'test-results.json');
 mkdirSync(join(ROOT, '.tmp'), { recursive: true });
 rmSync(results, { force: true });
 
-let status = run(process.execPath, [
-  join(ROOT, 'node_modules', 'typescript', 'bin', 'tsc'),
-  '--noEmit',
-  '-p',
-  'tsconfig.json',
-]);
-if (status !== 0) say('Type check failed; see the messages above.');
+const bin = (...path) => join(ROOT, 'node_modules', ...path);
+// Each failed check counts as one failure in the closing line, so a red run never reads "0 failed".
+let checksFailed = 0;
+function check(args, failure) {
+  const checkStatus = run(process.execPath, args);
+  if (checkStatus !== 0) {
+    say(failure);
+    checksFailed += 1;
+  }
+  return checkStatus;
+}
+
+const checkStatuses = [
+  check(
+    [bin('typescript', 'bin', 'tsc'), '--noEmit', '-p', 'tsconfig.json'],
+    'Type check failed; see the messages above.',
+  ),
+  check([bin('eslint', 'bin', 'eslint.js'), '.'], 'Lint failed; see the messages above.'),
+  check(
+    [bin('prettier', 'bin', 'prettier.cjs'), '--check', '.'],
+    'Format check failed; `npm run format` rewrites the files listed above.',
+  ),
+];
+let status = checkStatuses.find((checkStatus) => checkStatus !== 0) ?? 0;
 
 const vitest = join(ROOT, 'node_modules', 'vitest', 'vitest.mjs');
 const testStatus = run(process.execPath, [
@@ -43,5 +60,6 @@ if (existsSync(results)) {
 } else if (testStatus !== 0) {
   failed = 1;
 }
+failed += checksFailed;
 say(`${passed} passed, ${failed} failed`);
 process.exit(status);

@@ -63,7 +63,7 @@ async function main() {
 
   const stop = () => {
     lock.release();
-    platform.shutdown().finally(() => process.exit(0));
+    void platform.shutdown().finally(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

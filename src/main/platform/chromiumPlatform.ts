@@ -376,7 +376,7 @@ export async function createChromiumPlatform(
     onActivate: (listener) => activate.add(listener),
     onAllWindowsClosed: (listener) => allClosed.add(listener),
     quit: () => {
-      shutdown().finally(() => process.exit(0));
+      void shutdown().finally(() => process.exit(0));
     },
     userDataDir: () => options.dataDir,
     // Chromium cannot read the operating system's screen-recording grant; only macOS has one to read.

@@ -18,7 +18,10 @@ afterEach(() => {
 });
 
 const loads = (bridge: FakeBridge) => bridge.sent(TOPICS.loadPreset).map((p) => (p as { name: string }).name);
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const report = (bridge: FakeBridge, presetName: string) =>
   bridge.deliver(TOPICS.visualizerStatus, { presetName, source: 'mic' });
 
