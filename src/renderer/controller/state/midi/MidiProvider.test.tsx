@@ -58,6 +58,26 @@ describe('MIDI provider', () => {
     expect(pad.onTrigger).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a pad held through a message cut short before its data bytes', async () => {
+    const bridge = createFakeBridge();
+    bridge.stores.midiMapping.map.set('effectPad.3', {
+      input: { type: 'note', channel: 0, number: 62 },
+      kind: 'trigger',
+    });
+    bridge.stores.midiMapping.map.set('effectPad.4', {
+      input: { type: 'note', channel: 0, number: 0 },
+      kind: 'trigger',
+    });
+    const { emit, state } = await renderController(null, { bridge });
+    emit([0x90, 62, 100]);
+    emit([0x90, 0, 100]);
+    emit([0x90, 62]);
+    emit([0x90]);
+    expect(state().pads.activePads).toEqual(new Set(['3', '4']));
+    emit([0x80, 62, 0]);
+    expect(state().pads.activePads).toEqual(new Set(['4']));
+  });
+
   it('fires every control mapped to one CC in map order, each right after its manual report', async () => {
     const { probe, emit } = await mountMidi([
       ['analogEffect.2', CC_7],

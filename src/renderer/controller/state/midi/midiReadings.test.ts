@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MidiMessageInfo } from '../controls/controlTypes';
-import { dispatch } from './midiReadings';
+import { buildMessageInfo } from './midiInput';
+import { dispatch, isPressLike, isReleaseLike, relativeDelta, scaleAbsoluteValue } from './midiReadings';
+import { messageSignature } from './midiSignature';
 
 const message = (status: number, data1?: number, data2?: number): MidiMessageInfo => ({
   deviceName: 'Pads',
@@ -75,5 +77,58 @@ describe('dispatch to an absolute control', () => {
     expect(onValueChange.mock.calls[0][0]).toBeCloseTo(50.3937, 4);
     dispatch({ kind: 'absolute', range: { min: 0.5, max: 8 }, onValueChange }, message(0xb0, 7, 0), 'manual');
     expect(onValueChange.mock.calls[1][0]).toBe(0.5);
+  });
+});
+
+describe('readings of 1-, 2- and 3-byte messages', () => {
+  const received = (bytes: number[]) =>
+    buildMessageInfo({ id: 'in-1', name: 'Pads', onmidimessage: null }, Uint8Array.from(bytes), 0);
+  const note = { type: 'note', channel: 0, number: 62 };
+  const cc = { type: 'cc', channel: 0, number: 7 };
+  const none = undefined;
+
+  // bytes, press, release, signature, value on 0..100, relative step
+  it.each([
+    [[0x90, 62, 100], true, false, note, (100 / 127) * 100, -28],
+    [[0x90, 62, 0], false, true, note, 0, 0],
+    [[0x90, 62], false, false, none, none, 0],
+    [[0x90], false, false, none, none, 0],
+    [[0x80, 62, 0], false, true, note, 0, 0],
+    [[0x80, 62], false, false, none, none, 0],
+    [[0x80], false, false, none, none, 0],
+    [[0xb0, 7, 127], true, false, cc, 100, -1],
+    [[0xb0, 7, 1], false, true, cc, 100 / 127, 1],
+    [[0xb0, 7], false, false, none, none, 0],
+    [[0xb0], false, false, none, none, 0],
+    [[0xe0, 0, 64], true, false, { type: 'pitchbend', channel: 0, number: 0 }, ((64 * 128) / 16383) * 100, 0],
+    [[0xe0, 0], false, false, none, none, 0],
+    [[0xc0, 5], true, false, none, none, 0],
+    [[0xf8], true, false, none, none, 0],
+  ])('%j: press %s, release %s, signature %o, value %s, step %i', (bytes, press, release, signature, value, step) => {
+    const message = received(bytes);
+    expect([isPressLike(message), isReleaseLike(message)]).toEqual([press, release]);
+    expect(messageSignature(message)).toEqual(signature);
+    const scaled = scaleAbsoluteValue(message, { min: 0, max: 100 });
+    if (value === none) expect(scaled).toBeUndefined();
+    else expect(scaled).toBeCloseTo(value, 10);
+    expect(relativeDelta(message)).toBe(step);
+  });
+
+  it('drives no control with a short message', () => {
+    const descriptors = [
+      trigger(),
+      { kind: 'absolute', range: { min: 0, max: 100 }, onValueChange: vi.fn() },
+      { kind: 'relative', onStep: vi.fn() },
+    ] as const;
+    for (const bytes of [
+      [0x90, 62],
+      [0xb0, 7],
+      [0xe0, 5],
+    ]) {
+      for (const descriptor of descriptors) dispatch(descriptor, received(bytes), 'manual');
+    }
+    const [pad, slider, encoder] = descriptors;
+    for (const handler of [pad.onTrigger, pad.onRelease, slider.onValueChange, encoder.onStep])
+      expect(handler).not.toHaveBeenCalled();
   });
 });

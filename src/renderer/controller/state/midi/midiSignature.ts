@@ -2,7 +2,7 @@
  * What identifies a MIDI input, and its display texts.
  *
  * - `messageSignature(message)`: note (Note On/Off), cc or pitchbend with channel and number; undefined for
- *   every other message.
+ *   every other message and for one of these cut short.
  * - `signaturesEqual(a, b)`: same type, channel and number.
  * - `describeSignature(signature)`: "Note C4 · Ch 1", "CC 7 · Ch 10", "Pitch Bend · Ch 1".
  * - `noteNumberToName(n)`: "C4" for 60, "C-1" for 0, "G9" for 127.
@@ -10,7 +10,7 @@
  */
 import type { MidiSignature } from '../../../../bridge/storeTypes';
 import type { MidiMessageInfo } from '../controls/controlTypes';
-import { CONTROL_CHANGE, NOTE_OFF, NOTE_ON, PITCH_BEND, messageType } from './midiReadings';
+import { CONTROL_CHANGE, NOTE_OFF, NOTE_ON, PITCH_BEND, lacksDataBytes, messageType } from './midiReadings';
 
 export const NOTE_NAMES: readonly string[] = Object.freeze([
   'C',
@@ -30,14 +30,15 @@ export const NOTE_NAMES: readonly string[] = Object.freeze([
 const SEPARATOR = ' \u00b7 ';
 
 export function messageSignature(message: MidiMessageInfo): MidiSignature | undefined {
+  if (lacksDataBytes(message)) return undefined;
   const type = messageType(message.status);
   const channel = message.status & 0x0f;
   switch (type) {
     case NOTE_ON:
     case NOTE_OFF:
-      return { type: 'note', channel, number: message.data1 ?? 0 };
+      return { type: 'note', channel, number: message.data1! };
     case CONTROL_CHANGE:
-      return { type: 'cc', channel, number: message.data1 ?? 0 };
+      return { type: 'cc', channel, number: message.data1! };
     case PITCH_BEND:
       return { type: 'pitchbend', channel, number: 0 };
     default:
