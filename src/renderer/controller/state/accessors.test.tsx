@@ -2,6 +2,7 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useBpmContext } from './tempo/BpmProvider';
+import { useBridge } from './core/BridgeProvider';
 import { withinProviderMessage } from './core/contextAccessor';
 import { useControlActivity } from './controls/ControlActivityProvider';
 import { useKeybindContext } from './keys/KeybindProvider';
@@ -13,6 +14,7 @@ describe('accessors outside their providers', () => {
     [useMidiContext, 'useMidiContext must be used within a MidiProvider'],
     [useBpmContext, 'useBpmContext must be used within a BpmProvider'],
     [useKeybindContext, 'useKeybindContext must be used within a KeybindProvider'],
+    [useBridge, 'useBridge must be used within a BridgeProvider'],
   ])('%o fails with its message', (accessor, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => accessor())).toThrow(new Error(message));
