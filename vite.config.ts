@@ -1,14 +1,31 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const root = resolve(import.meta.dirname, 'src/renderer');
+
+/**
+ * The pages carry their own strict content policies. The development server's pages also run the inline
+ * hot-reload preamble and talk to the server's socket, so only what it serves gets those two allowances.
+ */
+export function developmentContentPolicy(): Plugin {
+  return {
+    name: 'development-content-policy',
+    apply: 'serve',
+    transformIndexHtml: (html) =>
+      html.replace(/content="([^"]*default-src[^"]*)"/, (_, policy: string) => {
+        const relaxed = policy.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'");
+        return `content="${relaxed}; connect-src 'self' ws: wss:"`;
+      }),
+  };
+}
 
 // The two pages, each its own entry in a folder named after the page.
 export default defineConfig({
   root,
   base: './',
-  plugins: [react()],
+  plugins: [react(), developmentContentPolicy()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist/renderer'),
     emptyOutDir: true,

@@ -1,11 +1,12 @@
-import { platformMidiAccess } from './state/midi/midiInput';
 import { ControllerProviders } from './state/ControllerProviders';
+import { platformMidiAccess } from './state/midi/midiInput';
+import { ControllerFrame } from './screens/frame/ControllerFrame';
 
-/** The Controller window's root: the state layer around the frame and screens that stand inside it. */
+/** The Controller window's root: the state layer, built once for the window's life, around the frame. */
 export function App() {
   return (
     <ControllerProviders bridge={window.api} requestMidiAccess={platformMidiAccess()}>
-      <main className="controller-placeholder">Lumora Controller</main>
+      <ControllerFrame />
     </ControllerProviders>
   );
 }

@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
-import './controller.css';
+import './ui/tokens.css';
+import './ui/base.css';
 
 document.title = 'Lumora Controller';
 createRoot(document.getElementById('root')!).render(

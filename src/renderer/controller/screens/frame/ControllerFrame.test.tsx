@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { TOPICS } from '../../../../bridge/topics';
+import { createFakeBridge, renderController } from '../../state/testing/renderController';
+import { ControllerFrame } from './ControllerFrame';
+
+afterEach(cleanup);
+
+const entries = () =>
+  within(screen.getByRole('navigation', { name: 'Screens' }))
+    .getAllByRole('button')
+    .map((button) => button.textContent);
+const current = () => screen.getAllByRole('button', { current: 'page' }).map((button) => button.textContent);
+
+describe('the Controller frame', () => {
+  it('lists the screens under their captions, opens on Presets and highlights exactly the one shown', async () => {
+    const user = userEvent.setup();
+    await renderController(<ControllerFrame />);
+    expect(entries()).toEqual(['Dashboard', 'Presets', 'Playlists', 'MIDI Mapping', 'Effects', 'Settings']);
+    expect(screen.getByText('Library')).toBeTruthy();
+    expect(screen.getByText('More')).toBeTruthy();
+    expect(current()).toEqual(['Presets']);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Presets');
+
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(current()).toEqual(['Settings']);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Settings');
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(current()).toEqual(['Settings']);
+  });
+
+  it('shows the Output window open until told otherwise, then reopens it through "Opening…"', async () => {
+    const user = userEvent.setup();
+    const bridge = createFakeBridge();
+    let answerReopen: () => void = () => {};
+    bridge.respond('windows', 'reopenVisualizer', () => new Promise<void>((done) => (answerReopen = done)));
+    await renderController(<ControllerFrame />, { bridge });
+    expect(screen.getByText('Open')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reopen Output Window' })).toBeNull();
+
+    bridge.deliver(TOPICS.visualizerOpen, false);
+    expect(screen.getByText('Closed')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Reopen Output Window' }));
+    const busy = screen.getByRole('button', { name: 'Opening…' }) as HTMLButtonElement;
+    expect(busy.disabled).toBe(true);
+
+    bridge.deliver(TOPICS.visualizerOpen, true);
+    expect(screen.getByText('Open')).toBeTruthy();
+    await act(async () => answerReopen());
+    expect(screen.queryByRole('button', { name: /Reopen|Opening/ })).toBeNull();
+  });
+
+  it('takes the flag published before it listened, and frees the button when a reopen fails', async () => {
+    const user = userEvent.setup();
+    const bridge = createFakeBridge();
+    bridge.setLast(TOPICS.visualizerOpen, false);
+    bridge.respond('windows', 'reopenVisualizer', () => Promise.reject(new Error('no display')));
+    await renderController(<ControllerFrame />, { bridge });
+    expect(screen.getByText('Closed')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Reopen Output Window' }));
+    const again = screen.getByRole('button', { name: 'Reopen Output Window' }) as HTMLButtonElement;
+    expect(again.disabled).toBe(false);
+    expect(screen.getByText('Closed')).toBeTruthy();
+  });
+
+  it('never lets an older last value replace a flag heard live', async () => {
+    const bridge = createFakeBridge();
+    bridge.setLast(TOPICS.visualizerOpen, true);
+    let answerLast: (value: unknown) => void = () => {};
+    const getLast = bridge.api.getLast;
+    bridge.api.getLast = ((topic: string) =>
+      topic === TOPICS.visualizerOpen
+        ? new Promise((done) => (answerLast = done as (value: unknown) => void))
+        : getLast(topic)) as typeof bridge.api.getLast;
+    await renderController(<ControllerFrame />, { bridge });
+    bridge.deliver(TOPICS.visualizerOpen, false);
+    await act(async () => answerLast(true));
+    expect(screen.getByText('Closed')).toBeTruthy();
+  });
+});

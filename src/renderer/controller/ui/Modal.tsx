@@ -1,0 +1,71 @@
+import { useId, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { createPortal } from 'react-dom';
+import './modal.css';
+
+export interface ModalProps {
+  /** Called when the performer clicks the dim backdrop: pressed and released on it, not dragged there. */
+  onClose: () => void;
+  /** The title line; also the dialog's accessible name. */
+  title?: ReactNode;
+  /** A wider panel (the effect picker, the effect details). */
+  wide?: boolean;
+  children: ReactNode;
+}
+
+/** React hands a portal's events to the components around the element that opened it; they are not theirs. */
+const keepInside = (event: SyntheticEvent) => event.stopPropagation();
+
+/**
+ * The frame of every dialog: a dim backdrop over the whole window with the panel in the middle, drawn above
+ * the screens. No keyboard handling: Escape does not close it.
+ */
+export function Modal({ onClose, title, wide = false, children }: ModalProps) {
+  const titleId = useId();
+  const pressedOnBackdrop = useRef(false);
+  const onMouseDown = (event: MouseEvent) => {
+    keepInside(event);
+    pressedOnBackdrop.current = event.target === event.currentTarget;
+  };
+  const onClick = (event: MouseEvent) => {
+    keepInside(event);
+    const released = event.target === event.currentTarget;
+    if (released && pressedOnBackdrop.current) onClose();
+    pressedOnBackdrop.current = false;
+  };
+  return createPortal(
+    <div
+      className="modal"
+      data-testid="modal-backdrop"
+      onMouseDown={onMouseDown}
+      onClick={onClick}
+      onMouseUp={keepInside}
+      onPointerDown={keepInside}
+      onPointerUp={keepInside}
+      onPointerCancel={keepInside}
+      onDoubleClick={keepInside}
+      onContextMenu={keepInside}
+      onTouchStart={keepInside}
+      onTouchEnd={keepInside}
+    >
+      <div
+        className={wide ? 'modal__panel modal__panel--wide' : 'modal__panel'}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={title === undefined ? undefined : titleId}
+      >
+        {title !== undefined && (
+          <h2 className="modal__title" id={titleId}>
+            {title}
+          </h2>
+        )}
+        {children}
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+/** The row of action buttons at the panel's foot: a danger button first, then the plain one, the primary last. */
+export function ModalActions({ children }: { children: ReactNode }) {
+  return <div className="modal__actions">{children}</div>;
+}
