@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { hasXvfb } from '../src/main/platform/systemRequirements';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ENTRY = join(ROOT, 'dist', 'main', 'index.js');
@@ -93,7 +94,7 @@ async function connectPage(port: number, page: string, deadline: number): Promis
 
 /** Whether real windows can be tested here: Xvfb is installed. */
 export function canRunHeadful(): boolean {
-  return (process.env.PATH ?? '').split(':').some((dir) => existsSync(join(dir, 'Xvfb')));
+  return hasXvfb(process.env);
 }
 
 async function startVirtualDisplay(): Promise<{ name: string; stop(): void }> {
