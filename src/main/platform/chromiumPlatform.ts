@@ -2,6 +2,7 @@ import puppeteer, { type Browser, type CDPSession, type HTTPRequest, type Page }
 import { WIRE } from '../../bridge/wire';
 import type { RelayMessage } from '../../bridge/payloads';
 import { browserArgs } from './browserArgs';
+import { tieToShell } from './browserWatchdog';
 import { BROWSER_PERMISSIONS } from './permissions';
 import { startPageServer, type PageServer } from './pageServer';
 import type { DisplayList, MenuSpec, PageChannel, Platform, PlatformWindow, WindowSpec } from './types';
@@ -222,6 +223,7 @@ export async function createChromiumPlatform(
       handleSIGTERM: false,
       handleSIGHUP: false,
     });
+    tieToShell(browser.process(), options.os);
     try {
       const target = await browser.waitForTarget((t) => t.type() === 'page', { timeout: 30_000 });
       const tab = (await target.page())!;
@@ -360,7 +362,7 @@ export async function createChromiumPlatform(
     }
   }
 
-  // However the shell ends, its windows end with it: a browser with a debugging port would outlive the pipe.
+  // An exit that skips the shutdown still ends the windows at once.
   process.once('exit', () => {
     for (const window of windows) window.browser.process()?.kill('SIGKILL');
   });
