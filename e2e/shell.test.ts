@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'puppeteer-core';
 import { runShellOnce, startApp, type AppHandle } from './harness';
+import { actAndSettle, markDocument, whereItIs } from './pageLoading';
 
 const TOPIC = 'e2e:probe';
 
@@ -118,11 +119,20 @@ describe('the application, started headless', () => {
   });
 
   it('blocks navigation away from its own pages', async () => {
-    await app.controller.evaluate(() => {
-      location.href = 'http://example.invalid/';
+    await markDocument(app.controller);
+    await actAndSettle(app.controller, () =>
+      app.controller.evaluate(() => {
+        location.href = 'http://example.invalid/';
+      }),
+    );
+    await app.waitForOutput(
+      /^\[controller\] did-fail-load net::ERR_BLOCKED_BY_CLIENT .* http:\/\/example\.invalid\/$/m,
+    );
+    expect(await whereItIs(app.controller)).toEqual({
+      url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/controller\/index\.html$/),
+      bridge: true,
+      kept: true,
     });
-    await app.waitForOutput(/\[controller\] did-fail-load net::ERR_BLOCKED_BY_CLIENT/);
-    expect(app.controller.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/controller\/index\.html$/);
   });
 
   it('answers a second start by activating this one and exits', async () => {
