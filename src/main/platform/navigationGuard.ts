@@ -63,13 +63,13 @@ export async function guardNavigation(tab: Page, session: CDPSession, options: N
   tab.on('request', (request: HTTPRequest) => {
     if (request.isInterceptResolutionHandled()) return;
     const ask = { url: request.url(), method: request.method(), mainFrame: !request.frame()?.parentFrame() };
-    if (!request.isNavigationRequest() || mayNavigate(ask, options.ownPage(), options.isOurs)) {
+    if (request.isNavigationRequest() && !mayNavigate(ask, options.ownPage(), options.isOurs)) {
+      refused.add(request);
+      options.refused(ask.url);
+      request.respond({ status: 204 }).catch(() => {});
+    } else {
       request.continue().catch(() => {});
-      return;
     }
-    refused.add(request);
-    options.refused(ask.url);
-    request.respond({ status: 204 }).catch(() => {});
   });
 
   await session.send('Page.enable');
