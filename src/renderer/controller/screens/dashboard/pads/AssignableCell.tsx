@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { ControlId } from '../../../../../bridge/storeTypes';
 import type { EffectDefinition } from '../../../../shared/catalogTypes';
 import { ControlLink } from '../../../links/ControlLink';
 import { useBpmFlash } from '../../../state/automation/AutomatedControlProvider';
 import { EffectAssignOverlay } from './EffectAssignOverlay';
-import { flashClass } from './padTexts';
 import { useAssignOverlay } from './useAssignOverlay';
 
 /** What the panel gives every effect pad and analog slot about its control and its assignment. */
@@ -37,12 +36,15 @@ export interface AssignableCellProps extends AssignableSlotProps {
 export function AssignableCell(props: AssignableCellProps) {
   const { controlId, hasEffect } = props;
   const flash = useBpmFlash(controlId);
+  const pulses = useRisingEdges(flash);
   const picker = useAssignOverlay();
-  const block = props.blockClassName ? `pad-cell__block ${props.blockClassName}` : 'pad-cell__block';
+  const block = ['pad-cell__block', props.blockClassName, flash && 'pad-cell__block--flash'].filter(Boolean).join(' ');
   return (
     <div className="pad-cell">
-      <div className={flashClass(block, flash)}>
+      <div className={block}>
         {props.children}
+        {/* A new ring for each beat, which plays out its fade even after the flag has dropped. */}
+        {pulses > 0 && <span key={pulses} className="pad-cell__pulse" aria-hidden="true" />}
         <span className="pad-cell__link">
           <ControlLink controlId={controlId} kind={props.linkKind} label={props.midiLabel} />
         </span>
@@ -62,4 +64,13 @@ export function AssignableCell(props: AssignableCellProps) {
       )}
     </div>
   );
+}
+
+/** How many times the flag has gone up while the caller exists. */
+function useRisingEdges(flag: boolean): number {
+  const [seen, setSeen] = useState({ flag, count: 0 });
+  if (seen.flag === flag) return seen.count;
+  const next = { flag, count: flag ? seen.count + 1 : seen.count };
+  setSeen(next);
+  return next.count;
 }

@@ -284,6 +284,9 @@ describe('the pad panel', () => {
     expect(block(pads()[0]).className).not.toContain('flash');
     await user.click(tab('Visual Effects'));
     await waitFor(() => expect(block(pads()[1]).className).toContain('pad-cell__block--flash'), { timeout: 3000 });
-    expect(block(pads()[0]).className).not.toContain('flash');
+    // the ring outlives the flag, so each beat plays its whole fade
+    await waitFor(() => expect(block(pads()[1]).className).not.toContain('flash'));
+    expect(block(pads()[1]).querySelectorAll('.pad-cell__pulse')).toHaveLength(1);
+    expect(block(pads()[0]).querySelector('.pad-cell__pulse')).toBeNull();
   });
 });

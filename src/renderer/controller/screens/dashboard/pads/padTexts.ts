@@ -19,8 +19,3 @@ export function padTooltip(label: string, sublabel: string | undefined, disabled
 export function percentText(value: number): string {
   return `${Math.floor(value + 0.5)}%`;
 }
-
-/** A block's classes, with the beat-flash marker while the flag is up: each time it goes on, one pulse plays. */
-export function flashClass(base: string, flash: boolean): string {
-  return flash ? `${base} pad-cell__block--flash` : base;
-}
