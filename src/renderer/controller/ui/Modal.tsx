@@ -1,5 +1,6 @@
-import { useId, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { useId, useRef, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { keepInside, keepKeyInside } from './keepInside';
 import './modal.css';
 
 export interface ModalProps {
@@ -11,9 +12,6 @@ export interface ModalProps {
   wide?: boolean;
   children: ReactNode;
 }
-
-/** React hands a portal's events to the components around the element that opened it; they are not theirs. */
-const keepInside = (event: SyntheticEvent) => event.stopPropagation();
 
 /**
  * The frame of every dialog: a dim backdrop over the whole window with the panel in the middle, drawn above
@@ -46,6 +44,8 @@ export function Modal({ onClose, title, wide = false, children }: ModalProps) {
       onContextMenu={keepInside}
       onTouchStart={keepInside}
       onTouchEnd={keepInside}
+      onKeyDown={keepKeyInside}
+      onKeyUp={keepKeyInside}
     >
       <div
         className={wide ? 'modal__panel modal__panel--wide' : 'modal__panel'}
