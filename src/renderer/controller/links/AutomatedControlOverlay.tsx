@@ -98,7 +98,7 @@ export function AutomatedControlOverlay({ controlId, kind, label, onClose }: Aut
   const stop = () => settle(clearConfig(controlId), storeFailure.stop);
 
   return (
-    <Modal title={`Automated Control · ${label}`} onClose={onClose}>
+    <Modal title={`Automated Control · ${label}`} onClose={onClose} panelClassName="link-dialog">
       <div className="automation-modes" role="group" aria-label="Mode">
         {modesOf(kind).map((entry) => (
           <button

@@ -38,7 +38,7 @@ function Line({ view, instruction }: { view: LearnView; instruction: string }) {
 /** The frame the MIDI and key learn dialogs share: a title, one line, and the action row. */
 export function LearnDialog({ title, instruction, view, hadBinding, onRemove, retry, onClose }: LearnDialogProps) {
   return (
-    <Modal title={title} onClose={onClose}>
+    <Modal title={title} onClose={onClose} panelClassName="link-dialog">
       <Line view={view} instruction={instruction} />
       <ModalActions>
         {hadBinding && (

@@ -10,6 +10,8 @@ export interface ModalProps {
   title?: ReactNode;
   /** A wider panel (the effect picker, the effect details). */
   wide?: boolean;
+  /** An extra class for the panel, for a dialog that needs a look of its own (a width that fits its actions). */
+  panelClassName?: string;
   children: ReactNode;
 }
 
@@ -17,7 +19,7 @@ export interface ModalProps {
  * The frame of every dialog: a dim backdrop over the whole window with the panel in the middle, drawn above
  * the screens. No keyboard handling: Escape does not close it.
  */
-export function Modal({ onClose, title, wide = false, children }: ModalProps) {
+export function Modal({ onClose, title, wide = false, panelClassName, children }: ModalProps) {
   const titleId = useId();
   const pressedOnBackdrop = useRef(false);
   const onMouseDown = (event: MouseEvent) => {
@@ -48,7 +50,7 @@ export function Modal({ onClose, title, wide = false, children }: ModalProps) {
       onKeyUp={keepKeyInside}
     >
       <div
-        className={wide ? 'modal__panel modal__panel--wide' : 'modal__panel'}
+        className={['modal__panel', wide && 'modal__panel--wide', panelClassName].filter(Boolean).join(' ')}
         role="dialog"
         aria-modal="true"
         aria-labelledby={title === undefined ? undefined : titleId}
