@@ -12,7 +12,7 @@ export interface NumberFieldProps {
 }
 
 /** The number a number entry's text reads as; the browser empties the text of anything that is not one. */
-export function readNumberText(text: string): number {
+function readNumberText(text: string): number {
   const value = Number(text);
   return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
 }
