@@ -14,7 +14,7 @@ export interface EffectDetailOverlayProps {
 /** What one effect does: its colours, its favorite mark and its description. */
 export function EffectDetailOverlay({ effect, isFavorite, onToggleFavorite, onClose }: EffectDetailOverlayProps) {
   return (
-    <Modal title={effect.label} onClose={onClose}>
+    <Modal title={effect.label} panelClassName="effect-detail-panel" onClose={onClose}>
       <div className="effect-detail">
         <DialogClose onClose={onClose} />
         <div className="effect-detail__thumb" style={{ background: thumbnailGradient(effect.id) }}>

@@ -48,7 +48,7 @@ export function EffectAssignOverlay({
   };
 
   return (
-    <Modal title={`Assign effect · ${slotLabel}`} wide onClose={onClose}>
+    <Modal title={`Assign effect · ${slotLabel}`} wide panelClassName="effect-picker-panel" onClose={onClose}>
       <div className="effect-picker">
         <DialogClose onClose={onClose} />
         <EffectSearchRow
