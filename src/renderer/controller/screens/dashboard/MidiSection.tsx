@@ -1,5 +1,6 @@
+import { useSyncExternalStore } from 'react';
 import type { MidiMessageInfo } from '../../state/controls/controlTypes';
-import { useExternalStore, type ReadableStore } from '../../state/core/externalStore';
+import type { ReadableStore } from '../../state/core/externalStore';
 import { useMidiContext } from '../../state/midi/midiContext';
 import { PanelSection } from '../../ui/PanelSection';
 import { lastMessageText, midiDevicesText } from './dashboardTexts';
@@ -31,12 +32,15 @@ export function MidiSection() {
   );
 }
 
-/** The one part that MIDI traffic redraws: clock alone brings 48 messages a second at 120 BPM. */
+/**
+ * The one part that MIDI traffic redraws: clock alone brings 48 messages a second at 120 BPM. It reads the text,
+ * not the log, so a message that reads as the one before (clock after clock) redraws nothing at all.
+ */
 function LastMessage({ log }: { log: ReadableStore<readonly MidiMessageInfo[]> }) {
-  const messages = useExternalStore(log);
+  const text = useSyncExternalStore(log.subscribe, () => lastMessageText(log.get()[0]));
   return (
     <p className="midi-last" aria-label="Last message">
-      {lastMessageText(messages[0])}
+      {text}
     </p>
   );
 }
