@@ -103,14 +103,15 @@ describe('the Output window with a 120 BPM click track as the microphone', () =>
   });
 
   it('shows a picture, which other loops can read from the renderer surface', async () => {
+    const shot = await app.visualizer.screenshot({ encoding: 'base64', type: 'png' });
     // Read here rather than in a page: the Controller's content policy admits no image from a data address.
-    const lit = (png: Uint8Array) => {
-      const { data } = decodePng(png);
+    const lit = (base64Png: string) => {
+      const { data } = decodePng(Buffer.from(base64Png, 'base64'));
       let count = 0;
       for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] > 30) count++;
       return count / (data.length / 4);
     };
-    expect(lit(await app.visualizer.screenshot({ type: 'png' }))).toBeGreaterThan(0.01);
+    expect(lit(shot)).toBeGreaterThan(0.01);
 
     const surfacePicture = await app.visualizer.evaluate(() => {
       const surface = document.querySelector('canvas')!;
@@ -118,9 +119,9 @@ describe('the Output window with a 120 BPM click track as the microphone', () =>
       copy.width = surface.width;
       copy.height = surface.height;
       copy.getContext('2d')!.drawImage(surface, 0, 0);
-      return copy.toDataURL('image/png');
+      return copy.toDataURL('image/png').replace('data:image/png;base64,', '');
     });
-    expect(lit(Buffer.from(surfacePicture.split(',')[1], 'base64'))).toBeGreaterThan(0.01);
+    expect(lit(surfacePicture)).toBeGreaterThan(0.01);
   });
 });
 
