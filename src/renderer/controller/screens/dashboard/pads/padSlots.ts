@@ -1,11 +1,10 @@
 import type { ControlId } from '../../../../../bridge/storeTypes';
 import type { EffectDefinition } from '../../../../shared/catalogTypes';
-import { ANALOG_EFFECTS, TRIGGER_EFFECTS, findAnalogEffect, findTriggerEffect } from '../../../../shared/effectCatalog';
+import { findAnalogEffect, findTriggerEffect } from '../../../../shared/effectCatalog';
 import { analogSlotControlId, effectPadControlId } from '../../../state/controls/controlIds';
 
-/** What differs between an effect pad and an analog slot: its catalog, control id and names. */
+/** What differs between an effect pad and an analog slot: where its effect is looked up, its control id and names. */
 export interface SlotKind {
-  catalog: readonly EffectDefinition[];
   find: (effectId: string) => EffectDefinition | undefined;
   controlId: (id: string) => ControlId;
   /** The link label while no effect is shown. */
@@ -15,7 +14,6 @@ export interface SlotKind {
 }
 
 export const EFFECT_PAD_SLOT: SlotKind = {
-  catalog: TRIGGER_EFFECTS,
   find: findTriggerEffect,
   controlId: effectPadControlId,
   emptyLinkLabel: (id) => `Effect pad ${id}`,
@@ -23,7 +21,6 @@ export const EFFECT_PAD_SLOT: SlotKind = {
 };
 
 export const ANALOG_SLOT: SlotKind = {
-  catalog: ANALOG_EFFECTS,
   find: findAnalogEffect,
   controlId: analogSlotControlId,
   emptyLinkLabel: (id) => `Analog effect ${id}`,
