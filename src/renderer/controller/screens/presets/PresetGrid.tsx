@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import type { Playlist } from '../../../../bridge/storeTypes';
-import { PresetCard } from '../../ui/PresetCard';
+import { PresetCard, type PresetCardProps } from '../../ui/PresetCard';
 
 export interface PresetGridProps {
-  names: readonly string[];
-  /** Shown in place of the cards when there are none. */
+  /** The whole catalog, in order. */
+  catalog: readonly string[];
+  /** The names shown; the grid shows its line instead when there are none. */
+  shown: ReadonlySet<string>;
   emptyLine: string;
   highlighted: string | null;
   favorites: ReadonlySet<string>;
@@ -21,23 +23,19 @@ export interface PresetGridProps {
 }
 
 /**
- * Every shown preset at once. The cards are memoised and given plain flags and the same functions, so a
- * favorite or a new highlight redraws only the cards it concerns.
+ * Every card of the catalog stays mounted and the ones not shown are hidden in place: a keystroke in the
+ * search then only hides or reveals cards instead of building them again. The cards are memoised and given
+ * plain flags and the same functions, so a favorite or a new highlight redraws only the cards it concerns.
  */
 export const PresetGrid = memo(function PresetGrid(props: PresetGridProps) {
-  const { names, highlighted, favorites, dislikes, playlists, selectMode, ticked } = props;
-  if (names.length === 0) {
-    return (
-      <div className="card-grid">
-        <p className="empty-line">{props.emptyLine}</p>
-      </div>
-    );
-  }
+  const { catalog, shown, highlighted, favorites, dislikes, playlists, selectMode, ticked } = props;
   return (
     <div className="card-grid presets-grid">
-      {names.map((name) => (
-        <PresetCard
+      {shown.size === 0 && <p className="empty-line">{props.emptyLine}</p>}
+      {catalog.map((name) => (
+        <GridSlot
           key={name}
+          hidden={!shown.has(name)}
           name={name}
           isActive={name === highlighted}
           isFavorite={favorites.has(name)}
@@ -53,6 +51,14 @@ export const PresetGrid = memo(function PresetGrid(props: PresetGridProps) {
           onCreatePlaylistAndAdd={props.onCreatePlaylistAndAdd}
         />
       ))}
+    </div>
+  );
+});
+
+const GridSlot = memo(function GridSlot({ hidden, ...card }: PresetCardProps & { hidden: boolean }) {
+  return (
+    <div className="presets-grid__slot" hidden={hidden}>
+      <PresetCard {...card} />
     </div>
   );
 });

@@ -38,7 +38,10 @@ async function open(initial: Partial<LibraryState> = {}, bridge = createFakeBrid
   return { bridge, library, user };
 }
 
-const shown = () => [...document.querySelectorAll<HTMLElement>('[data-preset]')].map((card) => card.dataset.preset);
+const shown = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-preset]')]
+    .filter((card) => !card.closest('[hidden]'))
+    .map((card) => card.dataset.preset);
 const card = (name: string) => within(screen.getByRole('button', { name }).parentElement!);
 const highlighted = () =>
   screen.queryAllByRole('button', { current: true }).map((button) => button.getAttribute('aria-label'));

@@ -37,6 +37,7 @@ export function PresetsView() {
     () => shownPresets(catalog, { search, likeFilter, favorites, dislikes }),
     [catalog, search, likeFilter, favorites, dislikes],
   );
+  const shownNames = useMemo(() => new Set(shown), [shown]);
 
   // A pick shows at once; the Output's next status moves the highlight wherever it went.
   const pick = useCallback(
@@ -100,7 +101,8 @@ export function PresetsView() {
         )}
       </div>
       <PresetGrid
-        names={shown}
+        catalog={catalog}
+        shown={shownNames}
         emptyLine={emptyGridLine(likeFilter, search)}
         highlighted={highlighted}
         favorites={favorites}

@@ -25,7 +25,7 @@ export function SelectionToolbar(props: SelectionToolbarProps) {
   return (
     <div className="selection-toolbar" role="toolbar" aria-label="Selection">
       <span className="selection-toolbar__count figure">{selectedLine(tickedCount)}</span>
-      <button type="button" className="button" onClick={props.onSelectAll}>
+      <button type="button" className="button selection-toolbar__all" onClick={props.onSelectAll}>
         <span className="figure">{selectAllLabel(props.shownCount)}</span>
       </button>
       <button type="button" className="button" onClick={props.onClear}>
