@@ -66,7 +66,9 @@ describe('the Presets screen', () => {
   });
 
   it('searches the whole name as a trimmed substring, ignoring case, and quotes the text as typed', async () => {
-    const { user } = await open();
+    const bridge = createFakeBridge();
+    bridge.stores.keybindMapping.map.set('playback.next', { key: 'KeyN' });
+    const { user } = await open({}, bridge);
     const search = screen.getByRole('searchbox', { name: 'Search name or author' });
     const cases: [string, (string | undefined)[]][] = [
       ['WARM', ['Aurora - Warm Glow', 'Cinder - Warm Rain']],
@@ -83,6 +85,12 @@ describe('the Presets screen', () => {
     await user.type(search, ' nothing here ');
     expect(shown()).toEqual([]);
     expect(screen.getByText('No presets match " nothing here "')).toBeTruthy();
+
+    // Keys typed in the search fire no bindings; the same key outside it does.
+    expect(bridge.sent(TOPICS.loadPreset)).toEqual([]);
+    await user.click(screen.getByRole('heading', { level: 1 }));
+    await user.keyboard('n');
+    expect(bridge.sent(TOPICS.loadPreset)).toHaveLength(1);
   });
 
   it('narrows to favorites or dislikes, one filter at a time, and drops a card the answer moves', async () => {
