@@ -140,8 +140,9 @@ describe('the Output window with a 120 BPM click track as the microphone', () =>
 
   it('shows a picture, which other loops can read from the renderer surface', async () => {
     const shot = await app.visualizer.screenshot({ encoding: 'base64', type: 'png' });
+    // Decoded in the Output page: the Controller's content policy admits no images from data: addresses.
     const lit = (source: string) =>
-      app.controller.evaluate(async (src) => {
+      app.visualizer.evaluate(async (src) => {
         const image = new Image();
         image.src = src;
         await image.decode();
