@@ -76,6 +76,9 @@ describe('the Presets screen in the running application', () => {
     await waitForCards(page, matching.length);
     expect(await shownCards(page)).toEqual(matching);
     expect(matching).toContain(PICKED);
+    // A card the search leaves out can be neither seen nor reached.
+    const leftOut = NAMES.find((name) => !matching.includes(name))!;
+    expect(await page.$(`::-p-aria([name=${JSON.stringify(leftOut)}][role="button"])`)).toBeNull();
   });
 
   it('puts a clicked card on the Output window and highlights it', async () => {
