@@ -34,7 +34,10 @@ export function MidiMappingView() {
     <section className="screen midi-mapping">
       <header className="screen__header">
         <div>
-          <h1 className="screen__title midi-mapping__title">MIDI Mapping</h1>
+          {/* Shown in capitals, named as written: the browser would otherwise name the heading in capitals. */}
+          <h1 className="screen__title midi-mapping__title" aria-label="MIDI Mapping">
+            MIDI Mapping
+          </h1>
           <p className="screen__subtitle figure">{mappingSummary(count)}</p>
         </div>
         <div className="screen__tools">
