@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'puppeteer-core';
@@ -6,45 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BpmStatus, VisualizerStatus } from '../src/bridge/payloads';
 import { TOPICS } from '../src/bridge/topics';
 import { getAllPresets } from '../src/renderer/shared/presetCatalog';
+import { SAMPLE_RATE, clickTrack, writeWav } from './clickTrack';
 import { startApp, type AppHandle } from './harness';
-
-const SAMPLE_RATE = 48000;
-
-/** A mono 16-bit PCM WAV file of the given samples (-1 to 1). */
-function writeWav(path: string, samples: Float32Array) {
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((s, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2));
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8, 'ascii');
-  header.write('fmt ', 12, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(SAMPLE_RATE, 24);
-  header.writeUInt32LE(SAMPLE_RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(data.length, 40);
-  writeFileSync(path, Buffer.concat([header, data]));
-}
-
-/**
- * A 100 Hz burst of 120 ms every 500 ms: 120 BPM. Long enough that a slow frame still reads it, and quiet
- * (about -80 dB in the analyser, far from its -30 dB top) so that the smoothed bass falls back between beats.
- */
-function clickTrack(seconds: number): Float32Array {
-  const samples = new Float32Array(seconds * SAMPLE_RATE);
-  const period = SAMPLE_RATE / 2;
-  const burst = 0.12 * SAMPLE_RATE;
-  for (let i = 0; i < samples.length; i++) {
-    const inBeat = i % period;
-    if (inBeat < burst) samples[i] = 0.001 * Math.sin((2 * Math.PI * 100 * i) / SAMPLE_RATE) * (1 - inBeat / burst);
-  }
-  return samples;
-}
+import { decodePng } from './pngPixels';
 
 type Window = typeof globalThis & { __got: Record<string, { at: number; payload: unknown }[]> };
 
@@ -140,22 +104,14 @@ describe('the Output window with a 120 BPM click track as the microphone', () =>
 
   it('shows a picture, which other loops can read from the renderer surface', async () => {
     const shot = await app.visualizer.screenshot({ encoding: 'base64', type: 'png' });
-    const lit = (source: string) =>
-      app.controller.evaluate(async (src) => {
-        const image = new Image();
-        image.src = src;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        const { data } = context.getImageData(0, 0, image.width, image.height);
-        let count = 0;
-        for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] > 30) count++;
-        return count / (data.length / 4);
-      }, source);
-    expect(await lit(`data:image/png;base64,${shot}`)).toBeGreaterThan(0.01);
+    // Read here rather than in a page: the Controller's content policy admits no image from a data address.
+    const lit = (base64Png: string) => {
+      const { data } = decodePng(Buffer.from(base64Png, 'base64'));
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] > 30) count++;
+      return count / (data.length / 4);
+    };
+    expect(lit(shot)).toBeGreaterThan(0.01);
 
     const surfacePicture = await app.visualizer.evaluate(() => {
       const surface = document.querySelector('canvas')!;
@@ -163,9 +119,9 @@ describe('the Output window with a 120 BPM click track as the microphone', () =>
       copy.width = surface.width;
       copy.height = surface.height;
       copy.getContext('2d')!.drawImage(surface, 0, 0);
-      return copy.toDataURL('image/png');
+      return copy.toDataURL('image/png').replace('data:image/png;base64,', '');
     });
-    expect(await lit(surfacePicture)).toBeGreaterThan(0.01);
+    expect(lit(surfacePicture)).toBeGreaterThan(0.01);
   });
 });
 
