@@ -1,4 +1,3 @@
-import { X } from 'lucide-react';
 import { memo } from 'react';
 import type { ControlId } from '../../../../bridge/storeTypes';
 
@@ -12,7 +11,11 @@ export interface BindingRowProps {
   onRemove: (controlId: ControlId) => void;
 }
 
-/** One binding: its text at the left, the cross that removes it at the right end. */
+/**
+ * One binding: its text at the left, the cross that removes it at the right end. The cross is drawn by the
+ * stylesheet: an icon component is six more React nodes a row, which React walks on every knob message that
+ * changes a value somewhere above this screen.
+ */
 export const BindingRow = memo(function BindingRow({
   controlId,
   text,
@@ -29,9 +32,7 @@ export const BindingRow = memo(function BindingRow({
         aria-label={removeName}
         title={removeTooltip}
         onClick={() => onRemove(controlId)}
-      >
-        <X size={16} aria-hidden="true" />
-      </button>
+      />
     </div>
   );
 });
