@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOPICS } from '../src/bridge/topics';
-import { startApp, type AppHandle } from './harness';
+import { sendFromController, showQuickPreset, startApp, type AppHandle } from './harness';
 import { channelCounts, decodePng, changedShare, type Pixels } from './pngPixels';
 
 // A bright, lopsided picture, so that mirroring, bloom and threshold all show.
@@ -16,22 +16,6 @@ async function shot(app: AppHandle): Promise<Pixels> {
   return decodePng(await app.visualizer.screenshot({ type: 'png' }));
 }
 
-/** Loads a preset with a cut once the engine runs, and waits until the Output window reports it. */
-async function showPreset(app: AppHandle, name: string) {
-  const shown = () => app.controller.evaluate((t) => window.api.getLast(t as never), TOPICS.visualizerStatus);
-  const end = Date.now() + 30_000;
-  while (!(await shown())) {
-    if (Date.now() > end) throw new Error('the Output window never reported a preset');
-    await sleep(200);
-  }
-  await send(app, TOPICS.playbackSettings, { transitionsEnabled: false, blendSeconds: 0 });
-  await send(app, TOPICS.loadPreset, { name });
-  while (((await shown()) as { presetName?: string } | undefined)?.presetName !== name) {
-    if (Date.now() > end) throw new Error(`the Output window never showed ${name}`);
-    await sleep(200);
-  }
-}
-
 /** A preset starts dark from its initial state; waits until some of the picture is bright. */
 async function waitForBrightPicture(app: AppHandle, timeoutMs = 30_000) {
   const end = Date.now() + timeoutMs;
@@ -45,10 +29,7 @@ async function waitForBrightPicture(app: AppHandle, timeoutMs = 30_000) {
   }
 }
 
-/** Publishes from the Controller window, as its pads and sliders do. */
-function send(app: AppHandle, topic: string, payload: unknown) {
-  return app.controller.evaluate((t, p) => window.api.send(t, p as never), topic, payload as never);
-}
+const send = sendFromController;
 
 const trigger = (app: AppHandle, effectId: string, active: boolean) =>
   send(app, TOPICS.effectTrigger, { effectId, active });
@@ -87,7 +68,7 @@ describe('effects over a frozen picture', () => {
 
   beforeAll(async () => {
     app = await startApp();
-    await showPreset(app, BRIGHT_PRESET);
+    await showQuickPreset(app, BRIGHT_PRESET);
     await waitForBrightPicture(app);
     await trigger(app, 'freeze', true);
     await settle(app);
@@ -218,6 +199,7 @@ describe('a compositor shader that fails to compile', () => {
     app = await startApp();
     await app.visualizer.evaluateOnNewDocument(BREAK_COMPOSITOR_SHADER);
     await app.visualizer.reload({ waitUntil: 'load' });
+    await showQuickPreset(app);
   });
   afterAll(() => app?.stop());
 

@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import type { VisualizerStatus } from '../src/bridge/payloads';
+import { TOPICS } from '../src/bridge/topics';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ENTRY = join(ROOT, 'dist', 'main', 'index.js');
@@ -231,4 +233,60 @@ export function runShellOnce(env: Record<string, string>): Promise<{ code: numbe
     child.stderr.on('data', (chunk) => (output += chunk));
     child.once('exit', (code) => done({ code, output }));
   });
+}
+
+/** A preset that software WebGL draws at full frame rate. */
+export const QUICK_PRESET = 'Geiss - Reaction Diffusion 2';
+/** How long a load may take before the Output window counts as stalled. */
+const LOAD_PATIENCE_MS = 20_000;
+const LOAD_ATTEMPTS = 2;
+
+function lastOutputStatus(app: AppHandle) {
+  return app.controller.evaluate((t) => window.api.getLast(t), TOPICS.visualizerStatus) as Promise<
+    VisualizerStatus | undefined
+  >;
+}
+
+/** Publishes from the Controller window, as its screens do. */
+export function sendFromController(app: AppHandle, topic: string, payload: unknown) {
+  return app.controller.evaluate((t, p) => window.api.send(t, p as never), topic, payload as never);
+}
+
+/** Asks for `name` with a cut until the Output window reports it; false when it has not within `patienceMs`. */
+async function loadUntilReported(app: AppHandle, name: string, patienceMs: number): Promise<boolean> {
+  const end = Date.now() + patienceMs;
+  while (Date.now() < end) {
+    // Loads are ignored until the engine's renderer exists, so the request is repeated until it is heard.
+    await sendFromController(app, TOPICS.playbackSettings, { transitionsEnabled: false, blendSeconds: 0 });
+    await sendFromController(app, TOPICS.loadPreset, { name });
+    const heard = Date.now() + 1000;
+    while (Date.now() < heard) {
+      if ((await lastOutputStatus(app))?.presetName === name) return true;
+      await sleep(100);
+    }
+  }
+  return false;
+}
+
+/** Closes the Output window, even one that no longer answers, and opens a new one. */
+async function reopenOutput(app: AppHandle) {
+  await Promise.race([app.visualizer.close().catch(() => {}), sleep(5000)]);
+  await app.controller.waitForFunction(async () => (await window.api.getLast('shell:visualizer-open')) === false, {
+    timeout: 15_000,
+  });
+  await app.controller.evaluate(() => window.api.windows.reopenVisualizer());
+  await app.reconnectVisualizer();
+}
+
+/**
+ * Moves the Output window to a preset that draws quickly, with transitions off, and waits until it reports it. A
+ * test that needs the Output window to answer starts with this: some presets stall software WebGL for minutes, and
+ * the window hears nothing meanwhile. One that stalls on the random preset it started on is replaced by a new one.
+ */
+export async function showQuickPreset(app: AppHandle, name = QUICK_PRESET): Promise<void> {
+  for (let attempt = 1; attempt <= LOAD_ATTEMPTS; attempt++) {
+    if (await loadUntilReported(app, name, LOAD_PATIENCE_MS)) return;
+    if (attempt < LOAD_ATTEMPTS) await reopenOutput(app);
+  }
+  throw new Error(`the Output window never showed ${name}; output:\n${app.output()}`);
 }

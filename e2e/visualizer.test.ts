@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BpmStatus, VisualizerStatus } from '../src/bridge/payloads';
 import { TOPICS } from '../src/bridge/topics';
 import { getAllPresets } from '../src/renderer/shared/presetCatalog';
-import { startApp, type AppHandle } from './harness';
+import { QUICK_PRESET, showQuickPreset, startApp, type AppHandle } from './harness';
 
 const SAMPLE_RATE = 48000;
 
@@ -80,29 +80,25 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 describe('the Output window with a 120 BPM click track as the microphone', () => {
   let app: AppHandle;
   let tempos: () => Promise<{ at: number; payload: BpmStatus }[]>;
+  let first: VisualizerStatus | undefined;
+  let next: string;
   beforeAll(async () => {
     const file = join(dir, 'clicks.wav');
     writeWav(file, clickTrack(20));
     // Software rendering draws a quarter of the pixels at half the pixel ratio, so the frames keep coming.
     app = await startApp({ audioFile: file, extraBrowserArgs: ['--force-device-scale-factor=0.5'] });
     tempos = await collect<BpmStatus>(app.controller, TOPICS.bpmStatus);
+    first = await until(() => lastStatus(app.controller), Boolean, 15_000);
+    // The tempo test needs its frames, whatever preset the window started on.
+    next = first?.presetName === LIGHT_PRESET ? QUICK_PRESET : LIGHT_PRESET;
+    await showQuickPreset(app, next);
   });
   afterAll(() => app?.stop());
 
   it('reports a catalog preset on the microphone, and a load from the Controller changes it', async () => {
-    const first = await until(() => lastStatus(app.controller), Boolean, 15_000);
     expect(first?.source).toBe('mic');
     expect(presetNames).toContain(first?.presetName);
-
-    // Two presets that software rendering draws quickly, so the tempo test that follows gets its frames.
-    const next = [LIGHT_PRESET, 'Geiss - Reaction Diffusion 2'].find((name) => name !== first?.presetName)!;
-    await app.controller.evaluate((t, name) => window.api.send(t, { name }), TOPICS.loadPreset, next);
-    const changed = await until(
-      () => lastStatus(app.controller),
-      (s) => s?.presetName === next,
-      5_000,
-    );
-    expect(changed).toEqual({ presetName: next, source: 'mic' });
+    expect(await lastStatus(app.controller)).toEqual({ presetName: next, source: 'mic' });
   });
 
   it('sends audio levels on the first frame more than 100 ms after the last: 8 to 10 a second at 60 frames', async () => {
@@ -175,6 +171,7 @@ describe('the Output window with a silent microphone', () => {
     const file = join(dir, 'silence.wav');
     writeWav(file, new Float32Array(4 * SAMPLE_RATE));
     app = await startApp({ audioFile: file });
+    await showQuickPreset(app);
   });
   afterAll(() => app?.stop());
 
