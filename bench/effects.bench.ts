@@ -1,20 +1,34 @@
 /**
- * Frames per second of the Output page with no effect on, with every css effect on and with every shader effect at
- * full strength, each against a bare page that only renders the same preset with the renderer: both 640 x 360 in
- * one headless Chromium, measured in turns while the other page is frozen. Prints the figures; asserts nothing
- * about speed.
+ * Frames per second of the Output page with no effect on, with one shader effect, with every shader effect at full
+ * strength and with every css effect on, each against a bare page that only renders the same preset with the
+ * renderer: both 640 x 360 in one headless Chromium, measured in turns while the other page is frozen. Then the
+ * longest frame when a combination of shader effects first comes on, which builds its program, and when it comes
+ * on again. Prints the figures; asserts nothing about speed.
  */
 import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, it } from 'vitest';
 import { TOPICS } from '../src/bridge/topics';
 import { ANALOG_EFFECTS, TRIGGER_EFFECTS } from '../src/renderer/shared/effectCatalog';
-import { framesPerSecondInTurns, median, publish, sleep, startFramePages, type FramePages } from './pageFrames';
+import {
+  clearFrames,
+  framesPerSecondInTurns,
+  framesSeen,
+  longestFrame,
+  median,
+  publish,
+  sleep,
+  startFramePages,
+  type FramePages,
+} from './pageFrames';
 
 const ROUNDS = 4;
 const ROUND_MS = 2500;
 // Pulse ends by itself 180 ms after a press and a flash fades at once: both are kept on by pressing again.
 const PRESSED_AGAIN = ['pulse', 'flash'];
 const PRESS_AGAIN_MS = 150;
+const ONE_SHADER_EFFECT = 'kaleidoscope';
+/** A combination that no condition above uses, so its first use builds its program. */
+const NEW_COMBINATION = ['posterize', 'vignette', 'noise-warp'];
 
 const rows = (mechanism: string) => ({
   triggers: TRIGGER_EFFECTS.filter((row) => row.mechanism === mechanism).map((row) => row.id),
@@ -63,6 +77,17 @@ it('Output page by effects on, against a bare renderer page, 640 x 360', async (
   const conditions: { label: string; on(): Promise<unknown>; off(): Promise<unknown> }[] = [
     { label: 'no effect', on: async () => {}, off: async () => {} },
     {
+      label: `one shader effect (${ONE_SHADER_EFFECT} at 100)`,
+      on: () => publish(output, TOPICS.analogEffect, { effectId: ONE_SHADER_EFFECT, value: 100 }),
+      off: () => publish(output, TOPICS.analogEffect, { effectId: ONE_SHADER_EFFECT, value: 0 }),
+    },
+    {
+      label: `every shader effect (${shader.triggers.length} held, ${shader.analogs.length} at 100)`,
+      on: () => setAll(output, shader, true, 100),
+      off: () => setAll(output, shader, false, 0),
+    },
+    // Last: an analog value, once received, stays on the surface for the page's life, even at 0.
+    {
       label: `every css effect (${css.triggers.length} held, ${css.analogs.length} at 50)`,
       on: async () => {
         await setAll(output, css, true, 50);
@@ -72,11 +97,6 @@ it('Output page by effects on, against a bare renderer page, 640 x 360', async (
         await stopPressing(output);
         await setAll(output, css, false, 0);
       },
-    },
-    {
-      label: `every shader effect (${shader.triggers.length} held, ${shader.analogs.length} at 100)`,
-      on: () => setAll(output, shader, true, 100),
-      off: () => setAll(output, shader, false, 0),
     },
   ];
 
@@ -94,5 +114,24 @@ it('Output page by effects on, against a bare renderer page, 640 x 360', async (
         `frames/s, ratio ${(outputFps / bareFps).toFixed(3)}`,
     );
   }
+
+  // Measured alone, without the bare page's turns: a stall shows as one long frame.
+  const longestAround = async (on: boolean) => {
+    await clearFrames(output);
+    for (const effectId of NEW_COMBINATION) {
+      await publish(output, TOPICS.analogEffect, { effectId, value: on ? 60 : 0 });
+    }
+    await sleep(1000);
+    return longestFrame(await framesSeen(output));
+  };
+  await pages.giveTurn(output);
+  const first = await longestAround(true);
+  await longestAround(false);
+  const again = await longestAround(true);
+  await longestAround(false);
+  lines.push(
+    `longest frame as ${NEW_COMBINATION.join(' + ')} comes on: ${first.toFixed(1)} ms the first time, ` +
+      `${again.toFixed(1)} ms again`,
+  );
   for (const line of lines) console.log(line);
 }, 300_000);
