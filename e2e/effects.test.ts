@@ -4,7 +4,7 @@ import { sendFromController, showQuickPreset, startApp, type AppHandle } from '.
 import { channelCounts, decodePng, changedShare, type Pixels } from './pngPixels';
 
 // A bright, lopsided picture, so that mirroring, bloom and threshold all show.
-const BRIGHT_PRESET = 'Krash + Illusion - Spiral Movement';
+const BRIGHT_PRESET = '_Mig_049';
 /** Share of changed pixels below which two screenshots count as the same picture. */
 const SAME = 0.002;
 /** Above this they count as different pictures. */

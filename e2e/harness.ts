@@ -278,12 +278,44 @@ async function reopenOutput(app: AppHandle) {
   await app.reconnectVisualizer();
 }
 
+// Not a key a test presses otherwise.
+const CYCLE_KEY = 'F24';
+
+/** Marks the page once a key listener is on the window: the key binding provider adds it after asking for its store. */
+const WATCH_KEY_LISTENER = `{
+  const add = window.addEventListener;
+  window.addEventListener = function (type, ...rest) {
+    if (type === 'keydown') window.__keyListening = true;
+    return add.call(this, type, ...rest);
+  };
+}`;
+
 /**
- * Moves the Output window to a preset that draws quickly, with transitions off, and waits until it reports it. A
- * test that needs the Output window to answer starts with this: some presets stall software WebGL for minutes, and
- * the window hears nothing meanwhile. One that stalls on the random preset it started on is replaced by a new one.
+ * Switches off the Controller's automatic advance, which would walk the Output window on through the catalog every
+ * 20 s: the key binding is stored, the Controller reloaded to take it up, and the key pressed once, after the
+ * binding provider's store answer.
+ */
+async function stopAutomaticAdvance(app: AppHandle) {
+  await app.controller.evaluate((key) => window.api.keybindMapping.set('playback.cycleToggle', { key }), CYCLE_KEY);
+  await app.controller.evaluateOnNewDocument(WATCH_KEY_LISTENER);
+  await app.controller.reload({ waitUntil: 'load' });
+  await app.controller.waitForFunction(() => (window as { __keyListening?: boolean }).__keyListening === true);
+  // Answered after the provider's own request, which went out before its listener was added.
+  await app.controller.evaluate(() => window.api.keybindMapping.getState());
+  await app.controller.evaluate((code) => {
+    window.dispatchEvent(new KeyboardEvent('keydown', { code, key: code }));
+    window.dispatchEvent(new KeyboardEvent('keyup', { code, key: code }));
+  }, CYCLE_KEY);
+}
+
+/**
+ * Moves the Output window to a preset that draws quickly, with transitions off and the Controller's automatic
+ * advance off, and waits until it reports it. A test that needs the Output window to answer starts with this: some
+ * presets stall software WebGL for minutes, and the window hears nothing meanwhile. One that stalls on the random
+ * preset it started on is replaced by a new one. The Controller page is reloaded on the way.
  */
 export async function showQuickPreset(app: AppHandle, name = QUICK_PRESET): Promise<void> {
+  await stopAutomaticAdvance(app);
   for (let attempt = 1; attempt <= LOAD_ATTEMPTS; attempt++) {
     if (await loadUntilReported(app, name, LOAD_PATIENCE_MS)) return;
     if (attempt < LOAD_ATTEMPTS) await reopenOutput(app);

@@ -87,11 +87,12 @@ describe('the Output window with a 120 BPM click track as the microphone', () =>
     writeWav(file, clickTrack(20));
     // Software rendering draws a quarter of the pixels at half the pixel ratio, so the frames keep coming.
     app = await startApp({ audioFile: file, extraBrowserArgs: ['--force-device-scale-factor=0.5'] });
-    tempos = await collect<BpmStatus>(app.controller, TOPICS.bpmStatus);
     first = await until(() => lastStatus(app.controller), Boolean, 15_000);
     // The tempo test needs its frames, whatever preset the window started on.
     next = first?.presetName === LIGHT_PRESET ? QUICK_PRESET : LIGHT_PRESET;
     await showQuickPreset(app, next);
+    // After the move, which reloads the Controller page.
+    tempos = await collect<BpmStatus>(app.controller, TOPICS.bpmStatus);
   });
   afterAll(() => app?.stop());
 

@@ -85,8 +85,8 @@ void main() {
 `;
 
 /**
- * One step of the fragment stage's chain: it runs where its uniform passes the test (above a value, or at least
- * one), so a uniform at 0 leaves its step out.
+ * One step of the fragment stage's chain: it runs where its uniform passes its test (above a value, or at least a
+ * value), so a uniform at 0 leaves its step out.
  */
 interface ChainStep {
   uniform: string;
