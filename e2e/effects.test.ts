@@ -16,14 +16,17 @@ async function shot(app: AppHandle): Promise<Pixels> {
   return decodePng(await app.visualizer.screenshot({ type: 'png' }));
 }
 
-/** A preset starts dark from its initial state; waits until some of the picture is bright. */
+/**
+ * A preset starts dark from its initial state; waits until a tenth of the picture is bright, enough for bloom to
+ * light up more than a few edges.
+ */
 async function waitForBrightPicture(app: AppHandle, timeoutMs = 30_000) {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const { data } = await shot(app);
     let bright = 0;
     for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] > 3 * 160) bright++;
-    if (bright > data.length / 4 / 50) return;
+    if (bright > data.length / 4 / 10) return;
     if (Date.now() > end) throw new Error('the picture never grew bright');
     await sleep(250);
   }
@@ -82,9 +85,13 @@ describe('effects over a frozen picture', () => {
     await settle(app);
     // A strobe shows the picture half of the time: a few looks find its white phase.
     let changed = 0;
-    for (let look = 0; look < 5 && changed <= DIFFERENT; look++) changed = changedShare(await shot(app), plain);
-    expect(changed).toBeGreaterThan(DIFFERENT);
-    await undo();
+    try {
+      for (let look = 0; look < 5 && changed <= DIFFERENT; look++) changed = changedShare(await shot(app), plain);
+      expect(changed).toBeGreaterThan(DIFFERENT);
+    } finally {
+      // Also after a failure, so the cases after it start from the plain picture.
+      await undo();
+    }
     await settle(app);
     await sleep(350);
     const after = await shot(app);
