@@ -235,6 +235,9 @@ export function runShellOnce(env: Record<string, string>): Promise<{ code: numbe
   });
 }
 
+/** Time enough for a set-up that moves the Output window to a quick preset, replacing a stalled window on the way. */
+export const QUICK_PRESET_SETUP_MS = 180_000;
+
 /** A preset that software WebGL draws at full frame rate. */
 export const QUICK_PRESET = 'Geiss - Reaction Diffusion 2';
 /** How long a load may take before the Output window counts as stalled. */

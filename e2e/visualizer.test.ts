@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BpmStatus, VisualizerStatus } from '../src/bridge/payloads';
 import { TOPICS } from '../src/bridge/topics';
 import { getAllPresets } from '../src/renderer/shared/presetCatalog';
-import { QUICK_PRESET, showQuickPreset, startApp, type AppHandle } from './harness';
+import { QUICK_PRESET, QUICK_PRESET_SETUP_MS, showQuickPreset, startApp, type AppHandle } from './harness';
 
 const SAMPLE_RATE = 48000;
 
@@ -93,7 +93,7 @@ describe('the Output window with a 120 BPM click track as the microphone', () =>
     await showQuickPreset(app, next);
     // After the move, which reloads the Controller page.
     tempos = await collect<BpmStatus>(app.controller, TOPICS.bpmStatus);
-  });
+  }, QUICK_PRESET_SETUP_MS);
   afterAll(() => app?.stop());
 
   it('reports a catalog preset on the microphone, and a load from the Controller changes it', async () => {
@@ -173,7 +173,7 @@ describe('the Output window with a silent microphone', () => {
     writeWav(file, new Float32Array(4 * SAMPLE_RATE));
     app = await startApp({ audioFile: file });
     await showQuickPreset(app);
-  });
+  }, QUICK_PRESET_SETUP_MS);
   afterAll(() => app?.stop());
 
   it('reports no tempo', async () => {
