@@ -71,6 +71,8 @@ it('Output page by effects on, against a bare renderer page, 640 x 360', async (
   const output = await pages.openOutputPage();
   const bare = await pages.openBarePage();
   await sleep(1500);
+  // One round in turns, not counted, so the first condition does not take the pages' warm-up.
+  await framesPerSecondInTurns(pages, { output, bare }, 1, ROUND_MS);
 
   const css = rows('css');
   const shader = rows('shader');
