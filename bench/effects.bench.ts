@@ -3,7 +3,7 @@
  * strength and with every css effect on, each against a bare page that only renders the same preset with the
  * renderer: both 640 x 360 in one headless Chromium, measured in turns while the other page is frozen. Then the
  * longest frame when a combination of shader effects first comes on, which builds its program, and when it comes
- * on again. Prints the figures; asserts nothing about speed.
+ * on again, and the GPU time of the compositor's draw by condition. Prints the figures; asserts nothing about speed.
  */
 import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, it } from 'vitest';
@@ -63,6 +63,41 @@ function keepPressing(page: Page, effectIds: string[]) {
   );
 }
 
+type DrawTimes = { __drawLabel: string; __drawMs: Record<string, number[]> };
+
+/**
+ * Times each draw of the compositor on the GPU, by the label set at the time: a figure of the pass alone, which the
+ * machine's other load sways far less than frame rates.
+ */
+function timeCompositorDraws(page: Page) {
+  return page.evaluate(() => {
+    const probe = window as unknown as DrawTimes;
+    probe.__drawLabel = '';
+    probe.__drawMs = {};
+    const gl = document.querySelector<HTMLCanvasElement>('canvas[data-layer="compositor"]')!.getContext('webgl2')!;
+    const timer = gl.getExtension('EXT_disjoint_timer_query_webgl2') as { TIME_ELAPSED_EXT: number } | null;
+    if (!timer) return;
+    const pending: [WebGLQuery, string][] = [];
+    const draw = gl.drawArrays.bind(gl);
+    gl.drawArrays = (...args: Parameters<typeof gl.drawArrays>) => {
+      const query = gl.createQuery()!;
+      gl.beginQuery(timer.TIME_ELAPSED_EXT, query);
+      draw(...args);
+      gl.endQuery(timer.TIME_ELAPSED_EXT);
+      pending.push([query, probe.__drawLabel]);
+      while (pending.length && gl.getQueryParameter(pending[0][0], gl.QUERY_RESULT_AVAILABLE)) {
+        const [done, label] = pending.shift()!;
+        if (label) (probe.__drawMs[label] ??= []).push(gl.getQueryParameter(done, gl.QUERY_RESULT) / 1e6);
+        gl.deleteQuery(done);
+      }
+    };
+  });
+}
+
+function labelDraws(page: Page, label: string) {
+  return page.evaluate((next) => void ((window as unknown as DrawTimes).__drawLabel = next), label);
+}
+
 function stopPressing(page: Page) {
   return page.evaluate(() => window.clearInterval((window as unknown as { __pressing: number }).__pressing));
 }
@@ -103,11 +138,14 @@ it('Output page by effects on, against a bare renderer page, 640 x 360', async (
   ];
 
   const lines: string[] = [];
+  await timeCompositorDraws(output);
   for (const { label, on, off } of conditions) {
     await pages.giveTurn(output);
     await on();
     await sleep(300);
+    await labelDraws(output, label);
     const fps = await framesPerSecondInTurns(pages, { output, bare }, ROUNDS, ROUND_MS);
+    await labelDraws(output, '');
     await pages.giveTurn(output);
     await off();
     const [outputFps, bareFps] = [median(fps.output), median(fps.bare)];
@@ -115,6 +153,11 @@ it('Output page by effects on, against a bare renderer page, 640 x 360', async (
       `${label.padEnd(44)} ${outputFps.toFixed(1).padStart(5)} frames/s, bare ${bareFps.toFixed(1).padStart(5)} ` +
         `frames/s, ratio ${(outputFps / bareFps).toFixed(3)}`,
     );
+  }
+
+  const drawMs = await output.evaluate(() => (window as unknown as DrawTimes).__drawMs);
+  for (const [label, times] of Object.entries(drawMs)) {
+    lines.push(`compositor draw on the GPU, ${label}: ${median(times).toFixed(2)} ms median of ${times.length}`);
   }
 
   // Measured alone, without the bare page's turns: a stall shows as one long frame.
