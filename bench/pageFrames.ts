@@ -6,9 +6,11 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { homedir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import puppeteer, { type Browser, type CDPSession, type Page } from 'puppeteer-core';
 import { TOPICS } from '../src/bridge/topics';
+import { findBrowser } from '../src/main/platform/findBrowser';
 import { getPresetByName } from '../src/renderer/shared/presetCatalog';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -155,7 +157,7 @@ function serve(): Promise<Server> {
 
 function launch(): Promise<Browser> {
   return puppeteer.launch({
-    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+    executablePath: process.env.CHROMIUM ?? findBrowser(process.platform, process.env, homedir()),
     headless: true,
     defaultViewport: { width: WIDTH, height: HEIGHT },
     args: [

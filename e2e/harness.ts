@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { hasXvfb } from '../src/main/platform/systemRequirements';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ENTRY = join(ROOT, 'dist', 'main', 'index.js');
@@ -26,6 +27,8 @@ export interface StartOptions {
   extraBrowserArgs?: string[];
   /** Real windows on a virtual display (Xvfb) instead of headless ones. */
   headful?: boolean;
+  /** The Controller's debugging port (the Output window's is the next); two free ones when absent. */
+  debugPort?: number;
 }
 
 export interface AppHandle {
@@ -38,6 +41,11 @@ export interface AppHandle {
   output(): string;
   /** The environment the shell runs with, to start a second instance on the same data. */
   shellEnv: Record<string, string>;
+  debugPort: number;
+  /** Sends the shell a signal. */
+  kill(signal: NodeJS.Signals): void;
+  /** Settles when the shell has exited, with its exit code or the signal that ended it. */
+  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
   waitForOutput(pattern: RegExp, timeoutMs?: number): Promise<string>;
   /** Connects anew to the Output window, after it was closed and reopened. */
   reconnectVisualizer(): Promise<Page>;
@@ -86,7 +94,7 @@ async function connectPage(port: number, page: string, deadline: number): Promis
 
 /** Whether real windows can be tested here: Xvfb is installed. */
 export function canRunHeadful(): boolean {
-  return (process.env.PATH ?? '').split(':').some((dir) => existsSync(join(dir, 'Xvfb')));
+  return hasXvfb(process.env);
 }
 
 async function startVirtualDisplay(): Promise<{ name: string; stop(): void }> {
@@ -119,7 +127,7 @@ export function browserArgsFor(options: StartOptions): string[] {
   return [...args, ...(options.extraBrowserArgs ?? [])];
 }
 
-/** Ends any browser still reachable after the shell is gone: one with a debugging port outlives a killed shell. */
+/** Ends any browser still reachable after the shell is gone, so that a fault there never leaves one running. */
 async function closeBrowsers(browsers: Browser[]) {
   await Promise.all(
     browsers.map((browser) => (browser.connected ? browser.close() : browser.disconnect()).catch(() => {})),
@@ -132,7 +140,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppHandle> {
   const ownRoot = options.dataRoot === undefined;
   const dataRoot = options.dataRoot ?? mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
   const runtimeDir = mkdtempSync(join(tmpdir(), 'lumora-run-'));
-  const port = await freePortPair();
+  const port = options.debugPort ?? (await freePortPair());
   const display = options.headful ? await startVirtualDisplay() : undefined;
   let output = '';
   const shellEnv: Record<string, string> = {
@@ -151,7 +159,9 @@ export async function startApp(options: StartOptions = {}): Promise<AppHandle> {
   });
   child.stdout!.on('data', (chunk) => (output += chunk));
   child.stderr!.on('data', (chunk) => (output += chunk));
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((done) =>
+    child.once('exit', (code, signal) => done({ code, signal })),
+  );
 
   const browsers: Browser[] = [];
   const deadline = () => Date.now() + 45_000;
@@ -183,6 +193,9 @@ export async function startApp(options: StartOptions = {}): Promise<AppHandle> {
       dataDir: join(dataRoot, 'lumora-midi'),
       output: () => output,
       shellEnv,
+      debugPort: port,
+      kill: (signal) => child.kill(signal),
+      exited,
       async waitForOutput(pattern, timeoutMs = 15_000) {
         const end = Date.now() + timeoutMs;
         while (Date.now() < end) {

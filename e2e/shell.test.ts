@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'puppeteer-core';
 import { runShellOnce, startApp, type AppHandle } from './harness';
+import { actAndSettle, markDocument, whereItIs } from './pageLoading';
 
 const TOPIC = 'e2e:probe';
 
@@ -57,6 +58,37 @@ describe('the application, started headless', () => {
     expect(await received()).toEqual([1]);
   });
 
+  it('refuses a payload nested too deep at once, keeps and forwards none of it, and getLast still answers', async () => {
+    const topic = 'e2e:deep';
+    const received = await collect(app.visualizer, topic);
+    await app.controller.evaluate((t) => window.api.send(t, 'before'), topic);
+    await app.visualizer.waitForFunction(
+      (t) => (window as unknown as { __got: Record<string, unknown[]> }).__got[t].length > 0,
+      {},
+      topic,
+    );
+    const refusals = await app.controller.evaluate((t) => {
+      let deep: unknown = 1;
+      for (let i = 0; i < 400; i++) deep = { a: deep };
+      let thrown = '';
+      try {
+        window.api.send(t, deep);
+      } catch (error) {
+        thrown = String(error);
+      }
+      // A page that goes around its bridge meets the same check in the shell.
+      const publish = (window as unknown as Record<string, (m: unknown) => Promise<unknown>>).__lumoraPublish;
+      void publish({ channel: t, payload: deep });
+      return thrown;
+    }, topic);
+    expect(refusals).toBe('RangeError: send "e2e:deep": the payload is nested deeper than 64 levels');
+    await app.waitForOutput(
+      /^\[main\] refused a relay message from the controller window: the payload is nested deeper than 64 levels$/m,
+    );
+    expect(await app.controller.evaluate((t) => window.api.getLast(t), topic)).toBe('before');
+    expect(await received()).toEqual(['before']);
+  });
+
   it('grants MIDI and the microphone and denies the rest, in both windows', async () => {
     for (const page of [app.controller, app.visualizer]) {
       const states = await page.evaluate(async () => {
@@ -87,11 +119,20 @@ describe('the application, started headless', () => {
   });
 
   it('blocks navigation away from its own pages', async () => {
-    await app.controller.evaluate(() => {
-      location.href = 'http://example.invalid/';
+    await markDocument(app.controller);
+    await actAndSettle(app.controller, () =>
+      app.controller.evaluate(() => {
+        location.href = 'http://example.invalid/';
+      }),
+    );
+    await app.waitForOutput(
+      /^\[controller\] did-fail-load net::ERR_BLOCKED_BY_CLIENT .* http:\/\/example\.invalid\/$/m,
+    );
+    expect(await whereItIs(app.controller)).toEqual({
+      url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/controller\/index\.html$/),
+      bridge: true,
+      kept: true,
     });
-    await app.waitForOutput(/\[controller\] did-fail-load net::ERR_BLOCKED_BY_CLIENT/);
-    expect(app.controller.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/controller\/index\.html$/);
   });
 
   it('answers a second start by activating this one and exits', async () => {

@@ -60,3 +60,41 @@ describe('stores through the bridge', () => {
     );
   });
 });
+
+describe('a store given a value nested too deep', () => {
+  const deepRoot = mkdtempSync(join(tmpdir(), 'lumora-deep-e2e-'));
+  let deepApp: AppHandle | undefined;
+  afterAll(async () => {
+    await deepApp?.stop();
+    rmSync(deepRoot, { recursive: true, force: true });
+  });
+
+  it('refuses it at once, answers the next request, and keeps none of it in its file across a restart', async () => {
+    deepApp = await startApp({ dataRoot: deepRoot });
+    const answers = await deepApp.controller.evaluate(async () => {
+      let deep: unknown = 1;
+      for (let i = 0; i < 400; i++) deep = { a: deep };
+      const refusal = await window.api.effectAssignment.set('effectPad.1', deep as string).catch(String);
+      // A page that goes around its bridge meets the same check in the shell.
+      const request = (window as unknown as Record<string, (n: string, a: unknown) => Promise<unknown>>)
+        .__lumoraRequest;
+      const direct = await request('effectAssignment.set', { slotId: 'effectPad.2', effectId: deep });
+      const next = [...(await window.api.effectAssignment.set('effectPad.3', 'strobe'))];
+      return { refusal, direct, next };
+    });
+    expect(answers).toEqual({
+      refusal: 'RangeError: effectAssignment.set: the argument is nested deeper than 64 levels',
+      direct: { ok: false, error: 'effectAssignment.set: the argument is nested deeper than 64 levels' },
+      next: [['effectPad.3', 'strobe']],
+    });
+
+    await deepApp.stop();
+    deepApp = await startApp({ dataRoot: deepRoot });
+    expect(await deepApp.controller.evaluate(async () => [...(await window.api.effectAssignment.getState())])).toEqual([
+      ['effectPad.3', 'strobe'],
+    ]);
+    expect(readFileSync(join(deepApp.dataDir, 'effect-assignments.json'), 'utf8')).toBe(
+      '{\n  "version": 1,\n  "assignments": {\n    "effectPad.3": "strobe"\n  }\n}',
+    );
+  });
+});

@@ -2,7 +2,9 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { ROOT, ensureBuild, ensureDeps } from './lib.mjs';
+import { ensureSystem } from './systemSetup.mjs';
 
+ensureSystem();
 ensureDeps();
 ensureBuild();
 const { createServer } = await import('vite');

@@ -1,4 +1,4 @@
-// What `npm start`, `npm test` and `npm run bench` share: install what is missing, build what is stale.
+// What the commands share: install the npm dependencies that are missing, build what is stale.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';

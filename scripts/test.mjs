@@ -1,8 +1,11 @@
-// Installs what is missing, builds what is stale, runs every test and ends with one "N passed, N failed" line.
+// Sets the machine up, installs what is missing, builds what is stale, runs every test and ends with one
+// "N passed, N failed" line.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, ensureBuild, ensureDeps, run, say } from './lib.mjs';
+import { ensureSystem } from './systemSetup.mjs';
 
+ensureSystem({ xvfb: true });
 ensureDeps();
 ensureBuild();
 

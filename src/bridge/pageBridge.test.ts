@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { BridgeTransport, RequestReply } from './api';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BridgeTransport, LumoraApi, RequestReply } from './api';
 import type { RelayMessage } from './payloads';
 import { createApi, MAX_LISTENERS } from './pageBridge';
+import { REQUEST_TIMEOUT_MS } from './requests';
+import { nested } from './testing/nested';
 
 function fakeTransport(reply: RequestReply = { ok: true }) {
   let listener: (message: RelayMessage) => void = () => {};
@@ -111,5 +113,57 @@ describe('page bridge', () => {
     expect(transport.publish).toHaveBeenCalledWith({ channel: 'topic' });
     for (let i = 0; i <= MAX_LISTENERS + 1; i++) api.on('t', () => {});
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('page bridge limits', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const looped: Record<string, unknown> = {};
+  looped.self = looped;
+  const longTopic = 't'.repeat(17 * 1024 * 1024);
+
+  it.each([
+    [
+      'a payload nested too deep',
+      (api: LumoraApi) => api.send('t', nested(65)),
+      /^send "t": the payload is nested deeper than 64 levels$/,
+    ],
+    ['a payload that contains itself', (api: LumoraApi) => api.send('t', looped), /contains itself/],
+    ['a topic too long', (api: LumoraApi) => api.send(longTopic), /^send: the topic is larger/],
+  ])('throws at once on %s and sends nothing', (_, act, error) => {
+    const { transport } = fakeTransport();
+    expect(() => act(createApi(transport))).toThrow(error);
+    expect(transport.publish).not.toHaveBeenCalled();
+  });
+
+  it('refuses a request argument nested too deep without sending it', async () => {
+    const { transport } = fakeTransport();
+    const api = createApi(transport);
+    await expect(api.effectAssignment.set('effectPad.1', nested(64) as string)).rejects.toThrow(
+      'effectAssignment.set: the argument is nested deeper than 64 levels',
+    );
+    await expect(api.getLast(longTopic)).rejects.toThrow(/^getLast: the topic is larger/);
+    expect(transport.request).not.toHaveBeenCalled();
+    expect(transport.getLast).not.toHaveBeenCalled();
+  });
+
+  it('fails a request and a last value that get no answer, and the next request still answers', async () => {
+    vi.useFakeTimers();
+    const { transport } = fakeTransport({ ok: true, entries: [] });
+    transport.request.mockImplementationOnce(() => new Promise(() => {}));
+    transport.getLast.mockImplementationOnce(() => new Promise(() => {}));
+    const api = createApi(transport);
+    const lost = api.effectAssignment.set('effectPad.1', 'strobe');
+    const lastLost = api.getLast('t');
+    const failed = expect(lost).rejects.toThrow('effectAssignment.set: no answer from the shell within 5 s');
+    const lastFailed = expect(lastLost).rejects.toThrow('getLast: no answer from the shell within 5 s');
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await failed;
+    await lastFailed;
+    expect(await api.effectAssignment.getState()).toEqual(new Map());
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

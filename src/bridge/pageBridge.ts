@@ -1,6 +1,7 @@
 import type { BridgeTransport, LumoraApi, RequestReply } from './api';
 import type { RelayMessage } from './payloads';
-import { REQUESTS, packArgs } from './requests';
+import { REQUESTS, REQUEST_TIMEOUT_MS, packArgs } from './requests';
+import { SENT_LIMITS, refusalOf } from './valueLimits';
 
 /** Subscriptions beyond this many on the one incoming stream warn of a leak. */
 export const MAX_LISTENERS = 50;
@@ -10,6 +11,29 @@ function unwrap(reply: RequestReply, what: string): unknown {
   if (!reply.ok) throw new Error(reply.error);
   if (reply.entries) return new Map(reply.entries);
   return reply.value;
+}
+
+/** Refuses at once what the shell would refuse or the browser would drop on the way. */
+function checkSent(value: unknown, what: () => string) {
+  const refusal = refusalOf(value, SENT_LIMITS);
+  if (refusal) throw new RangeError(`${what()} ${refusal}`);
+}
+
+/** The answer, or a failure once `ms` have passed without one: a lost answer must not hang its caller. */
+function answerWithin<T>(pending: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what}: no answer from the shell within ${ms / 1000} s`)), ms);
+    pending.then(
+      (answer) => {
+        clearTimeout(timer);
+        resolve(answer);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 /** Thrown again outside the delivery, so that the page reports it as uncaught and the shell logs it. */
@@ -41,13 +65,19 @@ export function createApi(
   const groups: Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>> = {};
   for (const request of REQUESTS) {
     const group = (groups[request.group] ??= {});
-    group[request.method] = async (...args: unknown[]) =>
-      unwrap(await transport.request(request.name, packArgs(request.params, args)), request.name);
+    group[request.method] = async (...args: unknown[]) => {
+      const packed = packArgs(request.params, args);
+      checkSent(packed, () => `${request.name}: the argument`);
+      const reply = transport.request(request.name, packed);
+      return unwrap(await answerWithin(reply, request.timeoutMs, request.name), request.name);
+    };
   }
   for (const group of Object.values(groups)) Object.freeze(group);
 
   const api = {
     send(channel: string, payload?: unknown) {
+      checkSent(channel, () => 'send: the topic');
+      checkSent(payload, () => `send ${JSON.stringify(channel)}: the payload`);
       transport.publish(payload === undefined ? { channel } : { channel, payload });
     },
     on(channel: string, callback: (payload: unknown) => void) {
@@ -64,7 +94,8 @@ export function createApi(
       };
     },
     async getLast(channel: string) {
-      return unwrap(await transport.getLast(channel), 'getLast');
+      checkSent(channel, () => 'getLast: the topic');
+      return unwrap(await answerWithin(transport.getLast(channel), REQUEST_TIMEOUT_MS, 'getLast'), 'getLast');
     },
     ...groups,
   };

@@ -11,15 +11,24 @@ export interface RequestSpec {
   readonly params: readonly string[];
   /** 'map' answers travel as ordered entries and become a `Map` in the page. */
   readonly answer: 'value' | 'map';
+  /** How long the page waits for the answer before the request fails. */
+  readonly timeoutMs: number;
 }
+
+/** A store answers at once; a request still unanswered after this long will not be answered. */
+export const REQUEST_TIMEOUT_MS = 5000;
+
+/** Opening a window starts a browser, which a loaded machine may take a while to do. */
+const WINDOW_TIMEOUT_MS = 60_000;
 
 const spec = (
   group: string,
   method: string,
   params: readonly string[] = [],
   answer: 'value' | 'map' = 'value',
+  timeoutMs = REQUEST_TIMEOUT_MS,
 ): RequestSpec =>
-  Object.freeze({ group, method, name: `${group}.${method}`, params: Object.freeze([...params]), answer });
+  Object.freeze({ group, method, name: `${group}.${method}`, params: Object.freeze([...params]), answer, timeoutMs });
 
 export const REQUESTS: readonly RequestSpec[] = Object.freeze([
   spec('library', 'getState'),
@@ -35,7 +44,7 @@ export const REQUESTS: readonly RequestSpec[] = Object.freeze([
   spec('library', 'removeFromPlaylist', ['id', 'presetName']),
   spec('audioLoopback', 'enable'),
   spec('audioLoopback', 'disable'),
-  spec('windows', 'reopenVisualizer'),
+  spec('windows', 'reopenVisualizer', [], 'value', WINDOW_TIMEOUT_MS),
   spec('midiMapping', 'getState', [], 'map'),
   spec('midiMapping', 'set', ['controlId', 'mapping'], 'map'),
   spec('midiMapping', 'clear', ['controlId'], 'map'),

@@ -67,6 +67,8 @@ async function main() {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  // A closed terminal ends the application as a Ctrl+C would.
+  process.once('SIGHUP', stop);
   process.once('exit', () => lock.release());
 
   const shell = createShell({

@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { RelayMessage } from '../bridge/payloads';
+import { nested } from '../bridge/testing/nested';
 import { TOPICS } from '../bridge/topics';
 import type { PageName } from './platform/types';
 import { createRelayHub } from './relayHub';
 
 function setup(open: Record<PageName, boolean> = { controller: true, visualizer: true }) {
   const delivered: [PageName, RelayMessage][] = [];
+  const refused: string[] = [];
   const hub = createRelayHub(
     (page) => open[page],
     (page, message) => delivered.push([page, message]),
+    (page, reason) => refused.push(`${page}: ${reason}`),
   );
-  return { hub, delivered, open };
+  return { hub, delivered, open, refused };
 }
 
 describe('relay hub', () => {
@@ -66,5 +69,18 @@ describe('relay hub', () => {
     const { hub, delivered } = setup();
     expect(() => hub.publish('controller', message)).not.toThrow();
     expect(delivered).toEqual([]);
+  });
+
+  it('neither keeps nor forwards a message over the limits, and says why', () => {
+    const { hub, delivered, refused } = setup();
+    hub.publish('controller', { channel: 'topic', payload: 1 });
+    hub.publish('controller', { channel: 'topic', payload: nested(65) });
+    hub.publish('visualizer', { channel: 'x'.repeat(17 * 1024 * 1024), payload: 1 });
+    expect(delivered).toEqual([['visualizer', { channel: 'topic', payload: 1 }]]);
+    expect(hub.getLast('topic')).toBe(1);
+    expect(refused).toEqual([
+      'controller: the payload is nested deeper than 64 levels',
+      'visualizer: the topic is larger than 16777216 characters of JSON',
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { REQUESTS, packArgs, unpackArgs } from '../bridge/requests';
+import { nested } from '../bridge/testing/nested';
 import { createRequestRouter } from './requestRouter';
 
 describe('packing rule', () => {
@@ -47,6 +48,7 @@ describe('request router', () => {
         },
       ],
       ['audioLoopback.enable', () => true],
+      ['library.getState', () => ({ playlists: [nested(72)] })],
     ]),
   );
 
@@ -80,6 +82,21 @@ describe('request router', () => {
     const reply = await route(sender, name, undefined);
     expect(reply.ok).toBe(false);
     expect(reply.ok === false && reply.error).toMatch(error);
+  });
+
+  it('refuses an argument over the limits before the handler sees it, and an answer over them', async () => {
+    rename.mockClear();
+    expect(await route('controller', 'library.renamePlaylist', { id: 'i', name: nested(64) })).toEqual({
+      ok: false,
+      error: 'library.renamePlaylist: the argument is nested deeper than 64 levels',
+    });
+    expect(rename).not.toHaveBeenCalled();
+    expect(await route('controller', 'library.getState', undefined)).toEqual({
+      ok: false,
+      error: 'library.getState: the answer is nested deeper than 72 levels',
+    });
+    const unknown = await route('controller', 'x'.repeat(1_000_000), undefined);
+    expect(unknown.ok === false && unknown.error).toBe(`unknown request "${'x'.repeat(100)}…"`);
   });
 
   it('answers nothing as a reply without value', async () => {

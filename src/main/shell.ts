@@ -35,6 +35,7 @@ export function createShell({ platform, handlers, rendererDir, isDev, rendererUr
   const hub = createRelayHub(
     (page) => windows[page] !== undefined,
     (page, message) => windows[page]?.deliver(message),
+    (page, reason) => log(`[main] refused a relay message from the ${page} window: ${reason}`),
   );
 
   // The stores' handlers, with the shell's own requests beside them.

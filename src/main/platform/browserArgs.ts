@@ -34,8 +34,14 @@ export function browserArgs({ spec, startUrl, headless, isRoot, debugPort, extra
   // Chromium refuses to start as root with its sandbox on (users never run it as root); --test-type keeps the
   // warning bar about that flag off the stage.
   if (isRoot) args.push('--no-sandbox', '--test-type');
+  // The shell's own connection stays on the pipe, so that the browser quits when the shell's end of it closes;
+  // the port is for outside clients alone.
   if (debugPort !== undefined)
-    args.push(`--remote-debugging-port=${debugPort}`, '--remote-debugging-address=127.0.0.1');
+    args.push(
+      '--remote-debugging-pipe',
+      `--remote-debugging-port=${debugPort}`,
+      '--remote-debugging-address=127.0.0.1',
+    );
   args.push(...extraArgs);
   return args;
 }

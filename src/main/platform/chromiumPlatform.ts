@@ -2,6 +2,8 @@ import puppeteer, { type Browser, type CDPSession, type HTTPRequest, type Page }
 import { WIRE } from '../../bridge/wire';
 import type { RelayMessage } from '../../bridge/payloads';
 import { browserArgs } from './browserArgs';
+import { tieToShell } from './browserWatchdog';
+import { guardNavigation } from './navigationGuard';
 import { BROWSER_PERMISSIONS } from './permissions';
 import { startPageServer, type PageServer } from './pageServer';
 import type { DisplayList, MenuSpec, PageChannel, Platform, PlatformWindow, WindowSpec } from './types';
@@ -71,6 +73,8 @@ class ChromiumWindow implements PlatformWindow {
   readonly processGone = emitter<[string]>();
   private devTools: Promise<Page> | undefined;
   private isClosed = false;
+  /** The page this window shows, once asked to load it. */
+  ownPage: string | undefined;
 
   get gone() {
     return this.isClosed;
@@ -87,6 +91,7 @@ class ChromiumWindow implements PlatformWindow {
   ) {}
 
   load(url: string) {
+    this.ownPage = url;
     this.tab.goto(url, { waitUntil: 'domcontentloaded', timeout: 0 }).catch(() => {
       /* reported through the failed-load event */
     });
@@ -222,6 +227,7 @@ export async function createChromiumPlatform(
       handleSIGTERM: false,
       handleSIGHUP: false,
     });
+    tieToShell(browser.process(), options.os);
     try {
       const target = await browser.waitForTarget((t) => t.type() === 'page', { timeout: 30_000 });
       const tab = (await target.page())!;
@@ -245,17 +251,20 @@ export async function createChromiumPlatform(
       await tab.evaluateOnNewDocument(options.preloadSource);
       if (!spec.fullscreenable) await keepOutOfFullscreen(tab, pageSession);
 
-      // Only our own pages may load in our windows.
-      await tab.setRequestInterception(true);
-      tab.on('request', (request: HTTPRequest) => {
-        if (request.isInterceptResolutionHandled()) return;
-        if (request.isNavigationRequest() && !isOurs(request.url())) request.abort('blockedbyclient').catch(() => {});
-        else request.continue().catch(() => {});
+      const navigation = await guardNavigation(tab, pageSession, {
+        isOurs,
+        ownPage: () => window.ownPage,
+        refused: (url) => window.loadFailed.emit('net::ERR_BLOCKED_BY_CLIENT', 'navigation refused', url),
+        returnToPage: (url) => {
+          if (window.ownPage === undefined || window.gone) return;
+          options.log(`[${spec.page}] left its page for ${url}, loading it again`);
+          window.load(window.ownPage);
+        },
       });
       const isMainDocument = (request: HTTPRequest) =>
         request.isNavigationRequest() && request.frame() === tab.mainFrame();
       tab.on('requestfailed', (request) => {
-        if (isMainDocument(request))
+        if (isMainDocument(request) && !navigation.refusedRequest(request))
           window.loadFailed.emit(request.failure()?.errorText ?? 'failed', 'load failed', request.url());
       });
       tab.on('response', (response) => {
@@ -360,7 +369,7 @@ export async function createChromiumPlatform(
     }
   }
 
-  // However the shell ends, its windows end with it: a browser with a debugging port would outlive the pipe.
+  // An exit that skips the shutdown still ends the windows at once.
   process.once('exit', () => {
     for (const window of windows) window.browser.process()?.kill('SIGKILL');
   });

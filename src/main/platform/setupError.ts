@@ -9,5 +9,4 @@ export class SetupError extends Error {
   }
 }
 
-export const EXIT_NO_BROWSER = 3;
-export const EXIT_NO_DISPLAY = 4;
+export { EXIT_NO_BROWSER, EXIT_NO_DISPLAY } from './systemRequirements';

@@ -1,6 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { nested } from '../../bridge/testing/nested';
+import { SENT_LIMITS } from '../../bridge/valueLimits';
 import { START_TIME, makeTempRoot, removeDataDirs, setupStores } from './storeTestSetup';
 
 afterEach(removeDataDirs);
@@ -43,16 +45,36 @@ describe('store writes', () => {
   });
 });
 
+describe('the deepest value a page may send', () => {
+  it('is written and read back at the next start, also as a name inside a playlist', () => {
+    const deepest = nested(SENT_LIMITS.depth - 1);
+    const stores = setupStores();
+    const { id } = stores.call('library.createPlaylist', 'Deep');
+    stores.call('library.addToPlaylist', id, deepest);
+    stores.call('effectAssignment.set', 'effectPad.1', deepest);
+    const restarted = stores.restart();
+    expect(restarted.call('library.getState').playlists[0].presetNames).toEqual([deepest]);
+    expect(restarted.call('effectAssignment.getState').get('effectPad.1')).toEqual(deepest);
+    expect(restarted.logged).toEqual([]);
+  });
+});
+
+/** A file whose one assignment is a value nested `levels` deep. */
+const deepAssignment = (levels: number) =>
+  `{"assignments": {"effectPad.1": ${'['.repeat(levels - 2)}${']'.repeat(levels - 2)}}}`;
+
 describe('an unreadable store file', () => {
   it.each([
-    ['library.json', 'library', 'library.toggleFavorite', '{"favorites": "a"}'],
-    ['midi-mappings.json', 'midiMappings', 'midiMapping.clearAll', '{"mappings": []}'],
-    ['effect-assignments.json', 'effectAssignments', 'effectAssignment.clearAll', '{"assignments": "x"}'],
-    ['effect-favorites.json', 'effectFavorites', 'effectFavorites.toggleFavorite', '{"favorites": {}}'],
-    ['keybind-mappings.json', 'keybindMappings', 'keybindMapping.clearAll', 'null'],
-    ['automated-controls.json', 'automatedControls', 'automatedControl.clear', '{"configs": 1'],
-    ['bpm.json', 'bpm', 'bpmSettings.set', 'nul'],
-  ])('%s is kept aside before the first write replaces it', (file, tag, change, text) => {
+    ['library.json', 'library', 'library.toggleFavorite', '{"favorites": "a"}', /TypeError/],
+    ['midi-mappings.json', 'midiMappings', 'midiMapping.clearAll', '{"mappings": []}', /TypeError/],
+    ['effect-assignments.json', 'effectAssignments', 'effectAssignment.clearAll', '{"assignments": "x"}', /TypeError/],
+    ['effect-favorites.json', 'effectFavorites', 'effectFavorites.toggleFavorite', '{"favorites": {}}', /TypeError/],
+    ['keybind-mappings.json', 'keybindMappings', 'keybindMapping.clearAll', 'null', /null/],
+    ['automated-controls.json', 'automatedControls', 'automatedControl.clear', '{"configs": 1', /SyntaxError/],
+    ['bpm.json', 'bpm', 'bpmSettings.set', 'nul', /SyntaxError/],
+    ['effect-assignments.json', 'effectAssignments', 'effectAssignment.clearAll', deepAssignment(73), /deeper than 72/],
+    ['library.json', 'library', 'library.toggleFavorite', `{"favorites": ["${'x'.repeat(17 * 2 ** 20)}"]}`, /larger/],
+  ])('%s is kept aside before the first write replaces it', (file, tag, change, text, reason) => {
     const stores = setupStores({ [file]: text });
     stores.call(change, 'x');
     const kept = `${file}.corrupt-${START_TIME}`;
@@ -60,6 +82,7 @@ describe('an unreadable store file', () => {
     expect(stores.logged[0]).toMatch(
       new RegExp(`^\\[${tag}\\] failed to read ${file}, starting fresh: .+ \\(kept as ${kept}\\)$`),
     );
+    expect(stores.logged[0]).toMatch(reason);
     expect(stores.names()).toEqual([file, kept]);
     expect(stores.file(kept)).toBe(text);
     expect(JSON.parse(stores.file(file)!).version).toBe(1);

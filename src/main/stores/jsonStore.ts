@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { ANSWER_LIMITS, refusalOf } from '../../bridge/valueLimits';
 import type { JsonObject } from './orderedJson';
 import { parseJson, stringifyJson } from './orderedJson';
 import type { StoreFileOps } from './storeFiles';
@@ -60,7 +61,10 @@ export function createJsonStore<R>(definition: StoreDefinition<R>, context: Stor
     try {
       const text = fs.readText(filePath);
       if (text === undefined) return (cached = definition.defaultState());
-      const parsed = parseJson(text);
+      // A record the shell could not answer with is as unreadable as broken JSON: kept aside, not served.
+      const parsed = parseJson(text, ANSWER_LIMITS.depth);
+      const refusal = refusalOf(parsed, ANSWER_LIMITS);
+      if (refusal) throw new RangeError(`the file ${refusal}`);
       if (parsed === null) throw new TypeError('the file holds null');
       cached = parsed instanceof Map ? definition.fromFile(parsed) : definition.defaultState();
     } catch (error) {

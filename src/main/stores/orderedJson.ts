@@ -10,9 +10,13 @@ export type JsonObject = Map<string, JsonValue>;
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const WHITESPACE = /[ \t\n\r]*/y;
 
-/** Parses JSON text strictly, as `JSON.parse` would, but into ordered objects. */
-export function parseJson(text: string): JsonValue {
+/**
+ * Parses JSON text strictly, as `JSON.parse` would, but into ordered objects; lists and records nested deeper
+ * than `maxDepth` fail the parse.
+ */
+export function parseJson(text: string, maxDepth = Infinity): JsonValue {
   let at = 0;
+  let depth = 0;
 
   const fail = (what: string): never => {
     const found = at < text.length ? `token ${JSON.stringify(text[at])}` : 'end of JSON input';
@@ -56,11 +60,18 @@ export function parseJson(text: string): JsonValue {
     return Number(match[0]);
   };
 
+  const nest = <T>(read: () => T): T => {
+    if (++depth > maxDepth) throw new RangeError(`Nested deeper than ${maxDepth} levels at position ${at}`);
+    const value = read();
+    depth -= 1;
+    return value;
+  };
+
   const readValue = (): JsonValue => {
     skipSpace();
     const char = text[at];
-    if (char === '{') return readObject();
-    if (char === '[') return readArray();
+    if (char === '{') return nest(readObject);
+    if (char === '[') return nest(readArray);
     if (char === '"') return readString();
     if (char === 't') return literal('true', true);
     if (char === 'f') return literal('false', false);
