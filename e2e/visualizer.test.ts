@@ -7,6 +7,7 @@ import type { BpmStatus, VisualizerStatus } from '../src/bridge/payloads';
 import { TOPICS } from '../src/bridge/topics';
 import { getAllPresets } from '../src/renderer/shared/presetCatalog';
 import { startApp, type AppHandle } from './harness';
+import { decodePng } from './pngPixels';
 
 const SAMPLE_RATE = 48000;
 
@@ -140,22 +141,14 @@ describe('the Output window with a 120 BPM click track as the microphone', () =>
 
   it('shows a picture, which other loops can read from the renderer surface', async () => {
     const shot = await app.visualizer.screenshot({ encoding: 'base64', type: 'png' });
-    const lit = (source: string) =>
-      app.controller.evaluate(async (src) => {
-        const image = new Image();
-        image.src = src;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        const { data } = context.getImageData(0, 0, image.width, image.height);
-        let count = 0;
-        for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] > 30) count++;
-        return count / (data.length / 4);
-      }, source);
-    expect(await lit(`data:image/png;base64,${shot}`)).toBeGreaterThan(0.01);
+    // Read here rather than in a page: the Controller's content policy admits no image from a data address.
+    const lit = (base64Png: string) => {
+      const { data } = decodePng(Buffer.from(base64Png, 'base64'));
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] > 30) count++;
+      return count / (data.length / 4);
+    };
+    expect(lit(shot)).toBeGreaterThan(0.01);
 
     const surfacePicture = await app.visualizer.evaluate(() => {
       const surface = document.querySelector('canvas')!;
@@ -163,9 +156,9 @@ describe('the Output window with a 120 BPM click track as the microphone', () =>
       copy.width = surface.width;
       copy.height = surface.height;
       copy.getContext('2d')!.drawImage(surface, 0, 0);
-      return copy.toDataURL('image/png');
+      return copy.toDataURL('image/png').replace('data:image/png;base64,', '');
     });
-    expect(await lit(surfacePicture)).toBeGreaterThan(0.01);
+    expect(lit(surfacePicture)).toBeGreaterThan(0.01);
   });
 });
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AutomatedControlEntry } from '../../../bridge/storeTypes';
+import type { AutomatedControlEntry, MidiMapping } from '../../../bridge/storeTypes';
 import { createFakeBridge, renderController } from '../state/testing/renderController';
 import { ControlLink } from './ControlLink';
 
@@ -13,7 +13,73 @@ const TAP: AutomatedControlEntry = {
   config: { mode: 'tap', intervalMs: 1000, onMs: 100, syncToBpm: false, beatDivision: 1 },
 };
 
+const NOTE_C4: MidiMapping = { input: { type: 'note', channel: 0, number: 60 }, kind: 'trigger' };
+
+const dialog = () => screen.queryByRole('dialog');
+/** The chooser's tiles as drawn, with "(disabled)" and a check mark for the linked ones (by their description). */
+const tiles = () => {
+  const inDialog = within(screen.getByRole('dialog'));
+  const linked = new Set(inDialog.queryAllByRole('button', { description: 'Linked' }));
+  return inDialog
+    .getAllByRole('button')
+    .filter((button) => button.textContent !== 'Cancel')
+    .map((tile) => {
+      const text = tile.querySelector('.link-tile__text')?.textContent;
+      return `${text}${(tile as HTMLButtonElement).disabled ? ' (disabled)' : ''}${linked.has(tile) ? ' ✓' : ''}`;
+    });
+};
+
 describe('ControlLink', () => {
+  it.each([
+    ['trigger', { midi: true, automated: true }, {}, ['MIDI Link ✓', 'Keybind Link', 'Automated Control ✓']],
+    ['trigger', { keybind: true }, {}, ['MIDI Link', 'Keybind Link ✓', 'Automated Control']],
+    ['absolute', {}, {}, ['MIDI Link', 'Automated Control']],
+    ['trigger', {}, { midi: null }, ['MIDI Link (disabled)', 'Keybind Link', 'Automated Control']],
+  ] as const)('a %s control with links %o offers its tiles', async (kind, links, options, expected) => {
+    const user = userEvent.setup();
+    const bridge = createFakeBridge();
+    const id = kind === 'trigger' ? 'bpm.tap' : 'analogEffect.1';
+    if ('midi' in links) bridge.stores.midiMapping.map.set(id, NOTE_C4);
+    if ('keybind' in links) bridge.stores.keybindMapping.map.set(id, { key: 'KeyA' });
+    if ('automated' in links) bridge.stores.automatedControl.map.set(id, TAP);
+    await renderController(<ControlLink controlId={id} kind={kind} label="Tap tempo" />, { bridge, ...options });
+    await user.click(screen.getByRole('button', { name: 'Control link Tap tempo' }));
+    expect(screen.getByRole('dialog', { name: 'Control link · Tap tempo' })).toBeTruthy();
+    expect(tiles()).toEqual(expected);
+    expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' })).toBeTruthy();
+  });
+
+  it("puts the chosen dialog in the chooser's place, and the chooser does not come back", async () => {
+    const user = userEvent.setup();
+    await renderController(<ControlLink controlId="bpm.tap" kind="trigger" label="Tap tempo" />);
+    const link = screen.getByRole('button', { name: 'Control link Tap tempo' });
+    for (const [tile, title] of [
+      ['Keybind Link', 'Bind key · Tap tempo'],
+      ['MIDI Link', 'Map MIDI · Tap tempo'],
+      ['Automated Control', 'Automated Control · Tap tempo'],
+    ]) {
+      await user.click(link);
+      await user.click(screen.getByRole('button', { name: tile }));
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      expect(screen.getByRole('dialog', { name: title })).toBeTruthy();
+      await user.click(screen.getByRole('button', { name: 'Cancel' }));
+      expect(dialog()).toBeNull();
+    }
+    await user.click(link);
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(dialog()).toBeNull();
+  });
+
+  it('opens MIDI learn at once for the relative control, with no chooser and no stop button', async () => {
+    const user = userEvent.setup();
+    await renderController(<ControlLink controlId="playback.queueScroll" kind="relative" label="Queue scroll" />);
+    await user.click(screen.getByRole('button', { name: 'MIDI map Queue scroll' }));
+    expect(screen.getByRole('dialog', { name: 'Map MIDI · Queue scroll' }).textContent).toContain(
+      'Turn the rotary encoder a little in either direction.',
+    );
+    expect(screen.queryByRole('button', { name: /Stop automation/ })).toBeNull();
+  });
+
   it('stops an automation at once with its red button, and no press reaches the pad around it', async () => {
     const user = userEvent.setup();
     const bridge = createFakeBridge();
@@ -48,5 +114,63 @@ describe('ControlLink', () => {
     expect(screen.getByRole('button', { name: 'MIDI map Queue scroll' }).title).toBe(
       'Map a MIDI control to Queue scroll',
     );
+  });
+});
+
+describe('presses inside the dialogs of a link button', () => {
+  it('never reach the pad around the button, while the window still hears the keys', async () => {
+    const user = userEvent.setup();
+    const heard: string[] = [];
+    const hear = (event: { type: string }) => heard.push(event.type);
+    const bridge = createFakeBridge();
+    await renderController(
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="Pad 1"
+        onPointerDown={hear}
+        onPointerUp={hear}
+        onMouseDown={hear}
+        onClick={hear}
+        onDoubleClick={hear}
+        onKeyDown={hear}
+        onKeyUp={hear}
+      >
+        <ControlLink controlId="effectPad.1" kind="trigger" label="Pad 1" />
+      </div>,
+      { bridge },
+    );
+    const link = screen.getByRole('button', { name: 'Control link Pad 1' });
+    const choose = async (tile: string) => {
+      await user.click(link);
+      await user.dblClick(screen.getByRole('heading', { name: 'Control link · Pad 1' }));
+      await user.click(screen.getByRole('button', { name: tile }));
+    };
+
+    // The link button itself, from the keyboard.
+    link.focus();
+    await user.keyboard('{Enter}');
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+
+    await choose('Keybind Link');
+    screen.getByRole('button', { name: 'Cancel' }).focus();
+    await user.keyboard('q');
+    expect(screen.getByRole('dialog').textContent).toContain('Bound to Q.');
+    await user.keyboard('{Enter}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await choose('MIDI Link');
+    await user.click(screen.getByRole('dialog'));
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+
+    await choose('Automated Control');
+    await user.click(screen.getByRole('button', { name: 'Random' }));
+    await user.click(screen.getByRole('button', { name: 'Fixed Tap' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Sync to BPM' }));
+    await user.type(screen.getByRole('spinbutton', { name: 'Beats' }), '2{Enter} ');
+    await user.click(screen.getByRole('button', { name: 'Start' }));
+    expect(bridge.stores.automatedControl.map.has('effectPad.1')).toBe(true);
+
+    expect(heard).toEqual([]);
   });
 });

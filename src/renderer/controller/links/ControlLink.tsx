@@ -1,9 +1,10 @@
 import { CircleX, Link } from 'lucide-react';
-import { memo, useState, type SyntheticEvent } from 'react';
+import { memo, useState } from 'react';
 import type { ControlId, ControlKind } from '../../../bridge/storeTypes';
 import { useAutomatedControl } from '../state/automation/AutomatedControlProvider';
 import { useKeybindContext } from '../state/keys/KeybindProvider';
 import { useMidiContext } from '../state/midi/midiContext';
+import { keepInside, keepKeyInside } from '../ui/keepInside';
 import { ControlLinkOverlay, type OpenLinkOverlay } from './ControlLinkOverlay';
 import { linkButtonTexts } from './linkTexts';
 import './controlLink.css';
@@ -15,9 +16,20 @@ export interface ControlLinkProps {
   label: string;
 }
 
-/** A press or click on the button is the button's alone: the pad, card or row around it never hears it. */
-const own = (event: SyntheticEvent) => event.stopPropagation();
-const OWN_EVENTS = { onPointerDown: own, onPointerUp: own, onMouseDown: own, onMouseUp: own, onDoubleClick: own };
+/**
+ * A press, click or key on the button, or in a dialog it opened, is the button's alone: the pad, card or row
+ * around it never hears it.
+ */
+const OWN_EVENTS = {
+  onPointerDown: keepInside,
+  onPointerUp: keepInside,
+  onMouseDown: keepInside,
+  onMouseUp: keepInside,
+  onDoubleClick: keepInside,
+  onClick: keepInside,
+  onKeyDown: keepKeyInside,
+  onKeyUp: keepKeyInside,
+};
 
 /**
  * The small round button beside a mappable control: it shows whether the control is linked to MIDI, a key or
@@ -39,7 +51,7 @@ export const ControlLink = memo(function ControlLink({ controlId, kind, label }:
   const showStop = kind !== 'relative' && flags.automated;
 
   return (
-    <span className="control-link" {...OWN_EVENTS} onClick={own}>
+    <span className="control-link" {...OWN_EVENTS}>
       <button
         type="button"
         className={linked ? 'control-link__button control-link__button--linked' : 'control-link__button'}

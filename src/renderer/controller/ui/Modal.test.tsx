@@ -48,6 +48,28 @@ describe('Modal', () => {
     expect(onPadDown).not.toHaveBeenCalled();
     expect(onPadClick).not.toHaveBeenCalled();
   });
+
+  it('keeps keys inside it from those components, while the window still hears them', async () => {
+    const user = userEvent.setup();
+    const onPadKey = vi.fn();
+    const windowKeys: string[] = [];
+    const onWindowKey = (event: KeyboardEvent) => windowKeys.push(`${event.type} ${event.code}`);
+    window.addEventListener('keydown', onWindowKey);
+    window.addEventListener('keyup', onWindowKey);
+    render(
+      <div onKeyDown={onPadKey} onKeyUp={onPadKey}>
+        <Modal title="Inside a pad" onClose={() => {}}>
+          <button type="button">Choose</button>
+        </Modal>
+      </div>,
+    );
+    screen.getByRole('button', { name: 'Choose' }).focus();
+    await user.keyboard(' ');
+    window.removeEventListener('keydown', onWindowKey);
+    window.removeEventListener('keyup', onWindowKey);
+    expect(onPadKey).not.toHaveBeenCalled();
+    expect(windowKeys).toEqual(['keydown Space', 'keyup Space']);
+  });
 });
 
 describe('PromptModal', () => {

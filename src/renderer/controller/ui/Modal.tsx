@@ -1,5 +1,6 @@
-import { useId, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { useId, useRef, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { keepInside, keepKeyInside } from './keepInside';
 import './modal.css';
 
 export interface ModalProps {
@@ -9,17 +10,16 @@ export interface ModalProps {
   title?: ReactNode;
   /** A wider panel (the effect picker, the effect details). */
   wide?: boolean;
+  /** An extra class for the panel, for a dialog that needs a look of its own (a width that fits its actions). */
+  panelClassName?: string;
   children: ReactNode;
 }
-
-/** React hands a portal's events to the components around the element that opened it; they are not theirs. */
-const keepInside = (event: SyntheticEvent) => event.stopPropagation();
 
 /**
  * The frame of every dialog: a dim backdrop over the whole window with the panel in the middle, drawn above
  * the screens. No keyboard handling: Escape does not close it.
  */
-export function Modal({ onClose, title, wide = false, children }: ModalProps) {
+export function Modal({ onClose, title, wide = false, panelClassName, children }: ModalProps) {
   const titleId = useId();
   const pressedOnBackdrop = useRef(false);
   const onMouseDown = (event: MouseEvent) => {
@@ -46,9 +46,11 @@ export function Modal({ onClose, title, wide = false, children }: ModalProps) {
       onContextMenu={keepInside}
       onTouchStart={keepInside}
       onTouchEnd={keepInside}
+      onKeyDown={keepKeyInside}
+      onKeyUp={keepKeyInside}
     >
       <div
-        className={wide ? 'modal__panel modal__panel--wide' : 'modal__panel'}
+        className={['modal__panel', wide && 'modal__panel--wide', panelClassName].filter(Boolean).join(' ')}
         role="dialog"
         aria-modal="true"
         aria-labelledby={title === undefined ? undefined : titleId}

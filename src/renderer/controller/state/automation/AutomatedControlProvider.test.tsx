@@ -172,8 +172,8 @@ describe('automated control provider', () => {
     const store = bridge.stores.automatedControl;
     store.hold();
     act(() => {
-      state().automation.setConfig('effectPad.1', tap(1000, 150));
-      state().automation.clearConfig('effectPad.1');
+      void state().automation.setConfig('effectPad.1', tap(1000, 150));
+      void state().automation.clearConfig('effectPad.1');
     });
     expect(log.at(-1)).toEqual([1050, 'strobe', false]);
     await store.releaseOne();

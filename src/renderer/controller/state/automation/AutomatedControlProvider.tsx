@@ -1,7 +1,7 @@
 /**
  * `AutomatedControlProvider` and `useAutomatedControl()`: the automations of the automated control store, driven
  * through the control registry with the source "automated" every `TICK_MS`. Members in order: `configs`,
- * `getConfig`, `setConfig`, `clearConfig`, `subscribeBpmFlash`. It draws the notice "Automation stopped" over its
+ * `getConfig`, `setConfig`, `clearConfig` (both answer how the store request ended), `subscribeBpmFlash`. It draws the notice "Automation stopped" over its
  * children whenever a pause begins. `useBpmFlash(controlId)`: true for a moment after each beat of the
  * control's tempo-synced automation.
  */
@@ -21,6 +21,7 @@ import {
   type AutomationPorts,
 } from './automationTick';
 import { useMidiContext } from '../midi/midiContext';
+import { settleStoreRequest, type StoreOutcome } from '../core/storeOutcome';
 
 export const TOAST_VISIBLE_MS = 2500;
 /** Shorter than the shortest beat (200 ms at 300 BPM), so consecutive beats flash apart. */
@@ -29,8 +30,8 @@ export const BPM_FLASH_MS = 150;
 export interface AutomatedControlContextValue {
   readonly configs: ReadonlyMap<ControlId, AutomatedControlEntry>;
   getConfig(controlId: ControlId): AutomatedControlEntry | undefined;
-  setConfig(controlId: ControlId, entry: AutomatedControlEntry): void;
-  clearConfig(controlId: ControlId): void;
+  setConfig(controlId: ControlId, entry: AutomatedControlEntry): Promise<StoreOutcome>;
+  clearConfig(controlId: ControlId): Promise<StoreOutcome>;
   subscribeBpmFlash(controlId: ControlId, callback: () => void): () => void;
 }
 
@@ -126,7 +127,7 @@ export function AutomatedControlProvider({ children }: { children: ReactNode }) 
     return {
       getConfig: (controlId: ControlId) => copy.get().get(controlId),
       setConfig(controlId: ControlId, entry: AutomatedControlEntry) {
-        bridge.automatedControl.set(controlId, entry).then(take, warn);
+        return settleStoreRequest(bridge.automatedControl.set(controlId, entry), take, warn);
       },
       clearConfig(controlId: ControlId) {
         const entry = copy.get().get(controlId);
@@ -136,7 +137,8 @@ export function AutomatedControlProvider({ children }: { children: ReactNode }) 
         forgetControl(runtime, controlId);
         // The suppression ends with this clear's own answer, in the same turn that takes the answer in, so an
         // older answer still holding the entry cannot drive it meanwhile. A failed clear leaves it running.
-        bridge.automatedControl.clear(controlId).then(
+        return settleStoreRequest(
+          bridge.automatedControl.clear(controlId),
           (map) => {
             take(map);
             endClearing(controlId);

@@ -84,7 +84,7 @@ describe('key binding provider', () => {
 
   it('changes its copy only with the answers of the store', async () => {
     const { probe, store } = await mountKeys([['effectPad.3', A]]);
-    act(() => probe.keys.setMapping('effectPad.4', { key: 'KeyS' }));
+    act(() => void probe.keys.setMapping('effectPad.4', { key: 'KeyS' }));
     expect(probe.keys.getMapping('effectPad.4')).toBeUndefined();
     await act(async () => {});
     expect([...probe.keys.mappings.keys()]).toEqual(['effectPad.3', 'effectPad.4']);

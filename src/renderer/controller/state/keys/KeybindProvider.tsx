@@ -4,7 +4,7 @@
  *
  * Hears every key-down and key-up of the window and fires the first bound trigger through the registry as
  * manual input, or hands the next key-down to a pending capture. The store is the bridge's `keybindMapping`
- * group.
+ * group; `setMapping` and `clearMapping` answer how the request ended.
  */
 import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ControlId, KeybindMapping } from '../../../../bridge/storeTypes';
@@ -14,12 +14,13 @@ import { useExternalStore } from '../core/externalStore';
 import { createKeybindSession } from './keyBindings';
 import { ignoreFailure, mapStoreOperations } from '../core/mapStoreCopy';
 import { useMidiContext } from '../midi/midiContext';
+import type { StoreOutcome } from '../core/storeOutcome';
 
 export interface KeybindContextValue {
   mappings: ReadonlyMap<ControlId, KeybindMapping>;
   getMapping(controlId: ControlId): KeybindMapping | undefined;
-  setMapping(controlId: ControlId, mapping: KeybindMapping): void;
-  clearMapping(controlId: ControlId): void;
+  setMapping(controlId: ControlId, mapping: KeybindMapping): Promise<StoreOutcome>;
+  clearMapping(controlId: ControlId): Promise<StoreOutcome>;
   clearAllMappings(): void;
   startCapture(capture: (code: string) => void): void;
   stopCapture(): void;

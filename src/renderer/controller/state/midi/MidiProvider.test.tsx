@@ -147,7 +147,7 @@ describe('MIDI provider', () => {
 
   it('keeps the old mapping until the store has answered', async () => {
     const { probe } = await mountMidi([['bpm.tap', NOTE_C4]]);
-    act(() => probe.midi.setMapping('bpm.tap', CC_7));
+    act(() => void probe.midi.setMapping('bpm.tap', CC_7));
     expect(probe.midi.getMapping('bpm.tap')).toEqual(NOTE_C4);
     await act(async () => {});
     expect(probe.midi.getMapping('bpm.tap')).toEqual(CC_7);

@@ -3,7 +3,8 @@
  *
  * `useMidiContext()` answers the `MidiContextValue`, members in order: `supported`, `error`, `devices`,
  * `lastMessages`, `mappings` (the store's copy, in its order), `getMapping`, `setMapping`, `clearMapping`,
- * `clearAllMappings` (each sends to the store; its answer replaces the copy), `registerControl`, `fireTrigger`,
+ * `clearAllMappings` (each sends to the store; its answer replaces the copy; set and clear answer how the
+ * request ended), `registerControl`, `fireTrigger`,
  * `fireAbsolute` (the control registry), `subscribeRaw` (hear every later message; answers the unsubscribe).
  * The operations keep their identity for the window's life, and a message changes nothing of the value:
  * `lastMessages` (newest first, at most 20) is a store that only the view showing it reads, with
@@ -23,6 +24,7 @@ import type {
 } from '../controls/controlTypes';
 import { createContextAccessor } from '../core/contextAccessor';
 import type { ReadableStore } from '../core/externalStore';
+import type { StoreOutcome } from '../core/storeOutcome';
 
 export interface MidiContextValue extends ControlRegistryApi {
   supported: boolean;
@@ -31,8 +33,8 @@ export interface MidiContextValue extends ControlRegistryApi {
   lastMessages: ReadableStore<readonly MidiMessageInfo[]>;
   mappings: ReadonlyMap<ControlId, MidiMapping>;
   getMapping(controlId: ControlId): MidiMapping | undefined;
-  setMapping(controlId: ControlId, mapping: MidiMapping): void;
-  clearMapping(controlId: ControlId): void;
+  setMapping(controlId: ControlId, mapping: MidiMapping): Promise<StoreOutcome>;
+  clearMapping(controlId: ControlId): Promise<StoreOutcome>;
   clearAllMappings(): void;
   subscribeRaw(listener: (message: MidiMessageInfo) => void): () => void;
 }
