@@ -23,10 +23,12 @@ describe('Meter', () => {
 
   it('never draws a fill wider than the track or of a broken width', () => {
     const { container, rerender } = render(<Meter value={3} />);
-    const fill = () => (container.querySelector('.meter__fill') as HTMLElement).style.width;
-    expect(fill()).toBe('100%');
+    const fill = () => (container.querySelector('.meter__fill') as HTMLElement).style.transform;
+    expect(fill()).toBe('translateX(0%)');
     rerender(<Meter value={Number.NaN} />);
-    expect(fill()).toBe('0%');
+    expect(fill()).toBe('translateX(-100%)');
+    rerender(<Meter value={0.25} />);
+    expect(fill()).toBe('translateX(-75%)');
   });
 });
 
