@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LibraryState, Playlist } from '../../../../bridge/storeTypes';
 import { TOPICS } from '../../../../bridge/topics';
 import { installFakeLibrary } from '../../state/testing/fakeLibrary';
 import { createFakeBridge, renderController } from '../../state/testing/renderController';
-import { ControllerFrame } from '../frame/ControllerFrame';
 import { PlaylistsView } from './PlaylistsView';
 
 afterEach(() => {
@@ -216,17 +216,30 @@ describe('the Playlists screen, detail view', () => {
   });
 });
 
+/** The screen as the frame shows it: created when opened, dropped with all its state when left. */
+function LeavableScreen() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(!open)}>
+        {open ? 'Leave Playlists' : 'Open Playlists'}
+      </button>
+      {open && <PlaylistsView />}
+    </>
+  );
+}
+
 describe('leaving the Playlists screen', () => {
   it('with a prompt and a card menu open leaves no listener behind', async () => {
     const bridge = createFakeBridge();
     installFakeLibrary(bridge, { playlists: [WARM_UP] });
     const user = userEvent.setup();
-    await renderController(<ControllerFrame />, { bridge });
+    await renderController(<LeavableScreen />, { bridge });
     const listenersBefore = bridge.listenerCount();
     const added = vi.spyOn(document, 'addEventListener');
     const removed = vi.spyOn(document, 'removeEventListener');
 
-    await user.click(screen.getByRole('button', { name: 'Playlists' }));
+    await user.click(screen.getByRole('button', { name: 'Open Playlists' }));
     await user.click(screen.getByRole('button', { name: 'Warm-up' }));
     await user.click(
       within(document.querySelector('[data-preset="A - One"]')!).getByRole('button', { name: 'More options' }),
@@ -238,8 +251,8 @@ describe('leaving the Playlists screen', () => {
     expect(screen.getByRole('dialog', { name: 'New playlist name' })).toBeTruthy();
     expect(bridge.listenerCount()).toBeGreaterThan(listenersBefore);
 
-    await user.click(screen.getByRole('button', { name: 'Settings' }));
-    expect(heading()).toBe('Settings');
+    await user.click(screen.getByRole('button', { name: 'Leave Playlists' }));
+    expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(bridge.listenerCount()).toBe(listenersBefore);
     const calls = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === 'mousedown').map(([, fn]) => fn);
