@@ -65,7 +65,7 @@ describe('opening the Dashboard', () => {
     ]);
 
     const listening = bridge.listenerCount(TOPICS.visualizerStatus);
-    await user.click(within(screen.getByRole('navigation')).getByText('Presets'));
+    await user.click(within(screen.getByRole('navigation')).getByText('Settings'));
     expect(bridge.listenerCount(TOPICS.audioLevels)).toBe(0);
     expect(bridge.listenerCount(TOPICS.visualizerStatus)).toBe(listening - 1);
   });
