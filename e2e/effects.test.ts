@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOPICS } from '../src/bridge/topics';
-import { startApp, type AppHandle } from './harness';
+import { QUICK_PRESET_SETUP_MS, sendFromController, showQuickPreset, startApp, type AppHandle } from './harness';
 import { channelCounts, decodePng, changedShare, type Pixels } from './pngPixels';
 
 // A bright, lopsided picture, so that mirroring, bloom and threshold all show.
-const BRIGHT_PRESET = 'Krash + Illusion - Spiral Movement';
+const BRIGHT_PRESET = '_Mig_049';
 /** Share of changed pixels below which two screenshots count as the same picture. */
 const SAME = 0.002;
 /** Above this they count as different pictures. */
@@ -16,39 +16,23 @@ async function shot(app: AppHandle): Promise<Pixels> {
   return decodePng(await app.visualizer.screenshot({ type: 'png' }));
 }
 
-/** Loads a preset with a cut once the engine runs, and waits until the Output window reports it. */
-async function showPreset(app: AppHandle, name: string) {
-  const shown = () => app.controller.evaluate((t) => window.api.getLast(t as never), TOPICS.visualizerStatus);
-  const end = Date.now() + 30_000;
-  while (!(await shown())) {
-    if (Date.now() > end) throw new Error('the Output window never reported a preset');
-    await sleep(200);
-  }
-  await send(app, TOPICS.playbackSettings, { transitionsEnabled: false, blendSeconds: 0 });
-  await send(app, TOPICS.loadPreset, { name });
-  while (((await shown()) as { presetName?: string } | undefined)?.presetName !== name) {
-    if (Date.now() > end) throw new Error(`the Output window never showed ${name}`);
-    await sleep(200);
-  }
-}
-
-/** A preset starts dark from its initial state; waits until some of the picture is bright. */
+/**
+ * A preset starts dark from its initial state; waits until a tenth of the picture is bright, enough for bloom to
+ * light up more than a few edges.
+ */
 async function waitForBrightPicture(app: AppHandle, timeoutMs = 30_000) {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const { data } = await shot(app);
     let bright = 0;
     for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] > 3 * 160) bright++;
-    if (bright > data.length / 4 / 50) return;
+    if (bright > data.length / 4 / 10) return;
     if (Date.now() > end) throw new Error('the picture never grew bright');
     await sleep(250);
   }
 }
 
-/** Publishes from the Controller window, as its pads and sliders do. */
-function send(app: AppHandle, topic: string, payload: unknown) {
-  return app.controller.evaluate((t, p) => window.api.send(t, p as never), topic, payload as never);
-}
+const send = sendFromController;
 
 const trigger = (app: AppHandle, effectId: string, active: boolean) =>
   send(app, TOPICS.effectTrigger, { effectId, active });
@@ -87,12 +71,12 @@ describe('effects over a frozen picture', () => {
 
   beforeAll(async () => {
     app = await startApp();
-    await showPreset(app, BRIGHT_PRESET);
+    await showQuickPreset(app, BRIGHT_PRESET);
     await waitForBrightPicture(app);
     await trigger(app, 'freeze', true);
     await settle(app);
     plain = await shot(app);
-  });
+  }, QUICK_PRESET_SETUP_MS);
   afterAll(() => app?.stop());
 
   /** Asserts that `change` alters the picture and `undo` gives the plain one back (or, with `stays`, does not). */
@@ -101,9 +85,13 @@ describe('effects over a frozen picture', () => {
     await settle(app);
     // A strobe shows the picture half of the time: a few looks find its white phase.
     let changed = 0;
-    for (let look = 0; look < 5 && changed <= DIFFERENT; look++) changed = changedShare(await shot(app), plain);
-    expect(changed).toBeGreaterThan(DIFFERENT);
-    await undo();
+    try {
+      for (let look = 0; look < 5 && changed <= DIFFERENT; look++) changed = changedShare(await shot(app), plain);
+      expect(changed).toBeGreaterThan(DIFFERENT);
+    } finally {
+      // Also after a failure, so the cases after it start from the plain picture.
+      await undo();
+    }
     await settle(app);
     await sleep(350);
     const after = await shot(app);
@@ -218,7 +206,8 @@ describe('a compositor shader that fails to compile', () => {
     app = await startApp();
     await app.visualizer.evaluateOnNewDocument(BREAK_COMPOSITOR_SHADER);
     await app.visualizer.reload({ waitUntil: 'load' });
-  });
+    await showQuickPreset(app);
+  }, QUICK_PRESET_SETUP_MS);
   afterAll(() => app?.stop());
 
   it('is logged, and the picture goes on under a shader effect', async () => {

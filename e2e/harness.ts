@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import type { VisualizerStatus } from '../src/bridge/payloads';
+import { TOPICS } from '../src/bridge/topics';
 import { hasXvfb } from '../src/main/platform/systemRequirements';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -244,4 +246,95 @@ export function runShellOnce(env: Record<string, string>): Promise<{ code: numbe
     child.stderr.on('data', (chunk) => (output += chunk));
     child.once('exit', (code) => done({ code, output }));
   });
+}
+
+/** Time enough for a set-up that moves the Output window to a quick preset, replacing a stalled window on the way. */
+export const QUICK_PRESET_SETUP_MS = 180_000;
+
+/** A preset that software WebGL draws at full frame rate. */
+export const QUICK_PRESET = 'Geiss - Reaction Diffusion 2';
+/** How long a load may take before the Output window counts as stalled. */
+const LOAD_PATIENCE_MS = 20_000;
+const LOAD_ATTEMPTS = 2;
+
+function lastOutputStatus(app: AppHandle) {
+  return app.controller.evaluate((t) => window.api.getLast(t), TOPICS.visualizerStatus) as Promise<
+    VisualizerStatus | undefined
+  >;
+}
+
+/** Publishes from the Controller window, as its screens do. */
+export function sendFromController(app: AppHandle, topic: string, payload: unknown) {
+  return app.controller.evaluate((t, p) => window.api.send(t, p as never), topic, payload as never);
+}
+
+/** Asks for `name` with a cut until the Output window reports it; false when it has not within `patienceMs`. */
+async function loadUntilReported(app: AppHandle, name: string, patienceMs: number): Promise<boolean> {
+  const end = Date.now() + patienceMs;
+  while (Date.now() < end) {
+    // Loads are ignored until the engine's renderer exists, so the request is repeated until it is heard.
+    await sendFromController(app, TOPICS.playbackSettings, { transitionsEnabled: false, blendSeconds: 0 });
+    await sendFromController(app, TOPICS.loadPreset, { name });
+    const heard = Date.now() + 1000;
+    while (Date.now() < heard) {
+      if ((await lastOutputStatus(app))?.presetName === name) return true;
+      await sleep(100);
+    }
+  }
+  return false;
+}
+
+/** Closes the Output window, even one that no longer answers, and opens a new one. */
+async function reopenOutput(app: AppHandle) {
+  await Promise.race([app.visualizer.close().catch(() => {}), sleep(5000)]);
+  await app.controller.waitForFunction(async () => (await window.api.getLast('shell:visualizer-open')) === false, {
+    timeout: 15_000,
+  });
+  await app.controller.evaluate(() => window.api.windows.reopenVisualizer());
+  await app.reconnectVisualizer();
+}
+
+// Not a key a test presses otherwise.
+const CYCLE_KEY = 'F24';
+
+/** Marks the page once a key listener is on the window: the key binding provider adds it after asking for its store. */
+const WATCH_KEY_LISTENER = `{
+  const add = window.addEventListener;
+  window.addEventListener = function (type, ...rest) {
+    if (type === 'keydown') window.__keyListening = true;
+    return add.call(this, type, ...rest);
+  };
+}`;
+
+/**
+ * Switches off the Controller's automatic advance, which would walk the Output window on through the catalog every
+ * 20 s: the key binding is stored, the Controller reloaded to take it up, and the key pressed once, after the
+ * binding provider's store answer.
+ */
+async function stopAutomaticAdvance(app: AppHandle) {
+  await app.controller.evaluate((key) => window.api.keybindMapping.set('playback.cycleToggle', { key }), CYCLE_KEY);
+  await app.controller.evaluateOnNewDocument(WATCH_KEY_LISTENER);
+  await app.controller.reload({ waitUntil: 'load' });
+  await app.controller.waitForFunction(() => (window as { __keyListening?: boolean }).__keyListening === true);
+  // Answered after the provider's own request, which went out before its listener was added.
+  await app.controller.evaluate(() => window.api.keybindMapping.getState());
+  await app.controller.evaluate((code) => {
+    window.dispatchEvent(new KeyboardEvent('keydown', { code, key: code }));
+    window.dispatchEvent(new KeyboardEvent('keyup', { code, key: code }));
+  }, CYCLE_KEY);
+}
+
+/**
+ * Moves the Output window to a preset that draws quickly, with transitions off and the Controller's automatic
+ * advance off, and waits until it reports it. A test that needs the Output window to answer starts with this: some
+ * presets stall software WebGL for minutes, and the window hears nothing meanwhile. One that stalls on the random
+ * preset it started on is replaced by a new one. The Controller page is reloaded on the way.
+ */
+export async function showQuickPreset(app: AppHandle, name = QUICK_PRESET): Promise<void> {
+  await stopAutomaticAdvance(app);
+  for (let attempt = 1; attempt <= LOAD_ATTEMPTS; attempt++) {
+    if (await loadUntilReported(app, name, LOAD_PATIENCE_MS)) return;
+    if (attempt < LOAD_ATTEMPTS) await reopenOutput(app);
+  }
+  throw new Error(`the Output window never showed ${name}; output:\n${app.output()}`);
 }

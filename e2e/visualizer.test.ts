@@ -7,7 +7,7 @@ import type { BpmStatus, VisualizerStatus } from '../src/bridge/payloads';
 import { TOPICS } from '../src/bridge/topics';
 import { getAllPresets } from '../src/renderer/shared/presetCatalog';
 import { SAMPLE_RATE, clickTrack, writeWav } from './clickTrack';
-import { startApp, type AppHandle } from './harness';
+import { QUICK_PRESET, QUICK_PRESET_SETUP_MS, showQuickPreset, startApp, type AppHandle } from './harness';
 import { decodePng } from './pngPixels';
 
 type Window = typeof globalThis & { __got: Record<string, { at: number; payload: unknown }[]> };
@@ -44,29 +44,26 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 describe('the Output window with a 120 BPM click track as the microphone', () => {
   let app: AppHandle;
   let tempos: () => Promise<{ at: number; payload: BpmStatus }[]>;
+  let first: VisualizerStatus | undefined;
+  let next: string;
   beforeAll(async () => {
     const file = join(dir, 'clicks.wav');
     writeWav(file, clickTrack(20));
     // Software rendering draws a quarter of the pixels at half the pixel ratio, so the frames keep coming.
     app = await startApp({ audioFile: file, extraBrowserArgs: ['--force-device-scale-factor=0.5'] });
+    first = await until(() => lastStatus(app.controller), Boolean, 15_000);
+    // The tempo test needs its frames, whatever preset the window started on.
+    next = first?.presetName === LIGHT_PRESET ? QUICK_PRESET : LIGHT_PRESET;
+    await showQuickPreset(app, next);
+    // After the move, which reloads the Controller page.
     tempos = await collect<BpmStatus>(app.controller, TOPICS.bpmStatus);
-  });
+  }, QUICK_PRESET_SETUP_MS);
   afterAll(() => app?.stop());
 
   it('reports a catalog preset on the microphone, and a load from the Controller changes it', async () => {
-    const first = await until(() => lastStatus(app.controller), Boolean, 15_000);
     expect(first?.source).toBe('mic');
     expect(presetNames).toContain(first?.presetName);
-
-    // Two presets that software rendering draws quickly, so the tempo test that follows gets its frames.
-    const next = [LIGHT_PRESET, 'Geiss - Reaction Diffusion 2'].find((name) => name !== first?.presetName)!;
-    await app.controller.evaluate((t, name) => window.api.send(t, { name }), TOPICS.loadPreset, next);
-    const changed = await until(
-      () => lastStatus(app.controller),
-      (s) => s?.presetName === next,
-      5_000,
-    );
-    expect(changed).toEqual({ presetName: next, source: 'mic' });
+    expect(await lastStatus(app.controller)).toEqual({ presetName: next, source: 'mic' });
   });
 
   it('sends audio levels on the first frame more than 100 ms after the last: 8 to 10 a second at 60 frames', async () => {
@@ -131,7 +128,8 @@ describe('the Output window with a silent microphone', () => {
     const file = join(dir, 'silence.wav');
     writeWav(file, new Float32Array(4 * SAMPLE_RATE));
     app = await startApp({ audioFile: file });
-  });
+    await showQuickPreset(app);
+  }, QUICK_PRESET_SETUP_MS);
   afterAll(() => app?.stop());
 
   it('reports no tempo', async () => {

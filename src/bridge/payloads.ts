@@ -24,8 +24,12 @@ export interface AudioSourceCommand {
   deviceId?: string;
 }
 
+/** A source's sensitivity range, set in the Controller and held to in the Output window's gain. */
+export const MIN_SENSITIVITY = 0;
+export const MAX_SENSITIVITY = 2;
+
 export interface AudioGainCommand {
-  /** 0 to 2. */
+  /** `MIN_SENSITIVITY` to `MAX_SENSITIVITY`. */
   sensitivity: number;
   boost: boolean;
 }

@@ -5,6 +5,7 @@ import { browserArgs } from './browserArgs';
 import { tieToShell } from './browserWatchdog';
 import { guardNavigation } from './navigationGuard';
 import { BROWSER_PERMISSIONS } from './permissions';
+import { installPublishBinding } from './publishBinding';
 import { startPageServer, type PageServer } from './pageServer';
 import type { DisplayList, MenuSpec, PageChannel, Platform, PlatformWindow, WindowSpec } from './types';
 
@@ -238,7 +239,7 @@ export async function createChromiumPlatform(
 
       await applyPermissions(session);
       await tab.exposeFunction(WIRE.request, (name: unknown, packed: unknown) => channel.request(name, packed));
-      await tab.exposeFunction(WIRE.publish, (message: unknown) => channel.publish(message));
+      await installPublishBinding(tab, pageSession, WIRE.publish, (message) => channel.publish(message));
       await tab.exposeFunction(WIRE.getLast, (topic: unknown) => channel.getLast(topic));
       await tab.exposeFunction(WIRE.menu, (accelerator: unknown) => channel.menu(accelerator));
       await tab.evaluateOnNewDocument(

@@ -1,5 +1,5 @@
 import type { RelayApi } from '../../bridge/api';
-import type { AudioGainCommand } from '../../bridge/payloads';
+import { MAX_SENSITIVITY, MIN_SENSITIVITY, type AudioGainCommand } from '../../bridge/payloads';
 import { TOPICS } from '../../bridge/topics';
 import type { EngineCommandModule } from './visualizerEngine';
 
@@ -10,12 +10,15 @@ export function inputGain(sensitivity: number, boost: boolean): number {
   return boost ? sensitivity * BOOST_MULTIPLIER : sensitivity;
 }
 
-/** A relay payload as a gain command, or null when its sensitivity is not a finite number. */
+/**
+ * A relay payload as a gain command with its sensitivity held to its range, or null when the sensitivity is not a
+ * finite number. Unclamped, a huge but finite value overflows the audio parameter's float and throws.
+ */
 export function readGainCommand(payload: unknown): AudioGainCommand | null {
   if (typeof payload !== 'object' || payload === null) return null;
   const { sensitivity, boost } = payload as Record<string, unknown>;
   if (typeof sensitivity !== 'number' || !Number.isFinite(sensitivity)) return null;
-  return { sensitivity, boost: boost === true };
+  return { sensitivity: Math.min(MAX_SENSITIVITY, Math.max(MIN_SENSITIVITY, sensitivity)), boost: boost === true };
 }
 
 /** Sets the input gain at once, with no ramp; answers the command taken, or null when it was ignored. */

@@ -5,12 +5,16 @@ import { ShaderCompositor } from './shaderCompositor';
 /** A GPU context that records every call by name; `compiles` false makes every stage fail with a log. */
 function fakeGl(compiles = true) {
   const calls: string[] = [];
+  const programs: object[] = [];
+  const used: unknown[] = [];
   const constants: Record<string, number> = { COMPILE_STATUS: 1, LINK_STATUS: 2 };
   const answers: Record<string, (...args: unknown[]) => unknown> = {
     getShaderParameter: () => compiles,
     getProgramParameter: () => true,
     getShaderInfoLog: () => "ERROR: 0:12: 'vUV' : undeclared identifier",
     getAttribLocation: () => 0,
+    createProgram: () => (programs.push({}), programs[programs.length - 1]),
+    useProgram: (program) => used.push(program),
   };
   const gl = new Proxy(
     {},
@@ -24,7 +28,7 @@ function fakeGl(compiles = true) {
             },
     },
   ) as WebGL2RenderingContext;
-  return { gl, calls };
+  return { gl, calls, programs, used };
 }
 
 function fakeFrames() {
@@ -113,6 +117,24 @@ describe('shader compositor', () => {
     step();
     expect(calls).toEqual([]);
     expect(shown).toEqual([true, false]);
+  });
+
+  it('draws with a program made for the running steps, kept for when they run again', () => {
+    const { gl, programs, used } = fakeGl();
+    const { compositor, step } = setUp(gl);
+    const [general] = programs;
+    const drawnWith = () => used[used.length - 1];
+    compositor.analog({ effectId: 'posterize', value: 30 });
+    step();
+    const posterize = drawnWith();
+    compositor.trigger({ effectId: 'threshold', active: true });
+    step();
+    const both = drawnWith();
+    compositor.trigger({ effectId: 'threshold', active: false });
+    step();
+    expect(new Set([general, posterize, both]).size).toBe(3);
+    expect(drawnWith()).toBe(posterize);
+    expect(programs).toHaveLength(3);
   });
 
   it.each([

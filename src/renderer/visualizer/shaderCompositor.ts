@@ -2,14 +2,8 @@ import type { AnalogEffectEvent, EffectTriggerEvent } from '../../bridge/payload
 import { findAnalogEffect, findTriggerEffect } from '../shared/effectCatalog';
 import { displayedSize, resizeCanvasBuffer, type BufferSize } from './canvasBuffer';
 import type { FrameClock } from './effectState';
-import {
-  EFFECT_UNIFORM_NAMES,
-  FRAGMENT_SHADER,
-  VERTEX_SHADER,
-  anyShaderEffectOn,
-  createProgram,
-  effectUniforms,
-} from './shaders';
+import { ChainPrograms, POSITION_LOCATION } from './chainPrograms';
+import { EFFECT_UNIFORM_NAMES, anyShaderEffectOn, effectUniforms, stepsOn } from './shaders';
 
 const QUAD_CORNERS = new Float32Array([-1, -1, 1, -1, -1, 1, 1, 1]);
 
@@ -31,10 +25,9 @@ export interface ShaderCompositorOptions {
 }
 
 interface GpuResources {
-  program: WebGLProgram;
+  programs: ChainPrograms;
   buffer: WebGLBuffer | null;
   texture: WebGLTexture | null;
-  locations: Map<string, WebGLUniformLocation | null>;
 }
 
 /**
@@ -72,20 +65,18 @@ export class ShaderCompositor {
       this.log('[shaderCompositor] WebGL2 context not available; shader effects are disabled');
       return;
     }
-    let program: WebGLProgram;
+    let programs: ChainPrograms;
     try {
-      program = createProgram(gl, VERTEX_SHADER, FRAGMENT_SHADER);
+      programs = ChainPrograms.create(gl, this.log);
     } catch (failure) {
       this.log('[shaderCompositor] shader compile/link failed', failure);
       return;
     }
-    gl.useProgram(program);
     const buffer = gl.createBuffer();
     gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
     gl.bufferData(gl.ARRAY_BUFFER, QUAD_CORNERS, gl.STATIC_DRAW);
-    const position = gl.getAttribLocation(program, 'aPosition');
-    gl.enableVertexAttribArray(position);
-    gl.vertexAttribPointer(position, 2, gl.FLOAT, false, 0, 0);
+    gl.enableVertexAttribArray(POSITION_LOCATION);
+    gl.vertexAttribPointer(POSITION_LOCATION, 2, gl.FLOAT, false, 0, 0);
     gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, true);
     const texture = gl.createTexture();
     gl.bindTexture(gl.TEXTURE_2D, texture);
@@ -93,13 +84,8 @@ export class ShaderCompositor {
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
-    const locations = new Map<string, WebGLUniformLocation | null>();
-    for (const name of ['uTexture', 'uTexelSize', 'uTime', 'uAudioLevel', ...EFFECT_UNIFORM_NAMES]) {
-      locations.set(name, gl.getUniformLocation(program, name));
-    }
-    gl.uniform1i(locations.get('uTexture') ?? null, 0);
     gl.activeTexture(gl.TEXTURE0);
-    this.gpu = { program, buffer, texture, locations };
+    this.gpu = { programs, buffer, texture };
 
     this.displayed = displayedSize(surface);
     this.buffer = resizeCanvasBuffer(surface, pixelRatio);
@@ -129,7 +115,7 @@ export class ShaderCompositor {
     if (gl && this.gpu) {
       gl.deleteTexture(this.gpu.texture);
       gl.deleteBuffer(this.gpu.buffer);
-      gl.deleteProgram(this.gpu.program);
+      this.gpu.programs.dispose();
     }
     this.gpu = null;
   }
@@ -167,7 +153,9 @@ export class ShaderCompositor {
 
   private draw() {
     const gl = this.options.gl!;
-    const { locations } = this.gpu!;
+    const uniforms = effectUniforms(this.held, this.analogValues);
+    const { program, locations } = this.gpu!.programs.programFor(stepsOn(uniforms));
+    gl.useProgram(program);
     try {
       gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, this.options.source);
     } catch (failure) {
@@ -176,7 +164,6 @@ export class ShaderCompositor {
     gl.uniform2f(locations.get('uTexelSize') ?? null, 1 / this.buffer.width, 1 / this.buffer.height);
     gl.uniform1f(locations.get('uTime') ?? null, this.options.now() / 1000);
     gl.uniform1f(locations.get('uAudioLevel') ?? null, this.options.audioLevel() || 0);
-    const uniforms = effectUniforms(this.held, this.analogValues);
     for (const name of EFFECT_UNIFORM_NAMES) gl.uniform1f(locations.get(name) ?? null, uniforms[name]);
     gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
   }

@@ -13,6 +13,9 @@ import { readAnalogEvent, windowFrames } from './effectState';
 import { isEffectTriggerEvent } from './relayGuards';
 import { ShaderCompositor } from './shaderCompositor';
 
+// One full-surface quad has no edges to smooth and needs no depth or stencil: a plain buffer is cheaper to show.
+const CONTEXT_ATTRIBUTES: WebGLContextAttributes = { alpha: false, antialias: false, depth: false, stencil: false };
+
 const SHOWN: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
 const HIDDEN: CSSProperties = { ...SHOWN, display: 'none' };
 // Shown without a picture of its own, so the renderer surface below shows through instead of a black sheet.
@@ -66,7 +69,7 @@ export function useShaderCompositor(
   useEffect(() => {
     const source = rendererSurface.current;
     const surface = canvas.current;
-    const gl = source && surface ? surface.getContext('webgl2', { alpha: false }) : null;
+    const gl = source && surface ? surface.getContext('webgl2', CONTEXT_ATTRIBUTES) : null;
     const compositor =
       source && surface
         ? new ShaderCompositor({

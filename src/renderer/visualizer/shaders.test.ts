@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ANALOG_EFFECTS, TRIGGER_EFFECTS } from '../shared/effectCatalog';
-import { EFFECT_UNIFORM_NAMES, anyShaderEffectOn, effectUniforms, FRAGMENT_SHADER } from './shaders';
+import { EFFECT_UNIFORM_NAMES, anyShaderEffectOn, effectUniforms, FRAGMENT_SHADER, stepsOn } from './shaders';
 
 const uniformsAt = (id: string, value: number) => effectUniforms(new Set(), new Map([[id, value]]));
 
@@ -54,5 +54,38 @@ describe('the compositor is on', () => {
     ],
   ] as [string[], [string, number][], boolean][])('with %j held and values %j: %s', (held, values, on) => {
     expect(anyShaderEffectOn(new Set(held), new Map(values))).toBe(on);
+  });
+});
+
+describe('the steps that run', () => {
+  it.each([
+    [[], [], []],
+    [[], [['kaleidoscope', 9.3]], []],
+    [[], [['kaleidoscope', 9.375]], ['uKaleidoscopeSegments']],
+    [[], [['mirror-tile', 24.9]], []],
+    [[], [['mirror-tile', 25]], ['uMirrorTiles']],
+    [[], [['pixelate', 3.7]], []],
+    [[], [['pixelate', 3.75]], ['uPixelBlock']],
+    [[], [['posterize', 0.01]], ['uPosterizeLevels']],
+    [[], [['vignette', -5]], []],
+    [
+      ['threshold'],
+      [
+        ['audio-bloom', 10],
+        ['noise-warp', 1],
+      ],
+      ['uNoiseWarp', 'uThreshold', 'uBloom'],
+    ],
+    [
+      ['edge-detect'],
+      [
+        ['posterize', 50],
+        ['chromatic-aberration', 20],
+        ['barrel-distortion', 5],
+      ],
+      ['uBarrel', 'uChromaticAberration', 'uEdgeDetect'],
+    ],
+  ] as [string[], [string, number][], string[]][])('with %j held and values %j: %j', (held, values, steps) => {
+    expect(stepsOn(effectUniforms(new Set(held), new Map(values)))).toEqual(steps);
   });
 });

@@ -84,7 +84,144 @@ void main() {
 }
 `;
 
-export const FRAGMENT_SHADER = `#version 300 es
+/**
+ * One step of the fragment stage's chain: it runs where its uniform passes its test (above a value, or at least a
+ * value), so a uniform at 0 leaves its step out.
+ */
+interface ChainStep {
+  uniform: string;
+  test: { above: number } | { atLeast: number };
+  /** GLSL statements, on `uv`, `t` and `color`. */
+  code: string;
+}
+
+const glslFloat = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
+
+function glslCondition({ uniform, test }: ChainStep): string {
+  return 'above' in test ? `${uniform} > ${glslFloat(test.above)}` : `${uniform} >= ${glslFloat(test.atLeast)}`;
+}
+
+function passes({ uniform, test }: ChainStep, uniforms: Readonly<Record<string, number>>): boolean {
+  const value = uniforms[uniform] ?? 0;
+  return 'above' in test ? value > test.above : value >= test.atLeast;
+}
+
+/** The coordinate steps, in the order they bend the coordinate the picture is sampled at. */
+const COORDINATE_STEPS: readonly ChainStep[] = [
+  { uniform: 'uNoiseWarp', test: { above: 0 }, code: 'uv = applyNoiseWarp(uv, t);' },
+  { uniform: 'uKaleidoscopeSegments', test: { atLeast: 1.5 }, code: 'uv = applyKaleidoscope(uv);' },
+  { uniform: 'uMirrorTiles', test: { atLeast: 1.5 }, code: 'uv = applyMirrorTile(uv);' },
+  { uniform: 'uBarrel', test: { above: 0 }, code: 'uv = applyBarrel(uv);' },
+  { uniform: 'uGlitch', test: { above: 0.5 }, code: 'uv = applyGlitch(uv, t);' },
+  {
+    uniform: 'uPixelBlock',
+    test: { atLeast: 1.5 },
+    code: `vec2 cell = uTexelSize * uPixelBlock;
+    uv = floor(uv / cell) * cell + cell / 2.0;`,
+  },
+];
+
+/** Red and blue sampled apart; the samples of every later step go through `sampleColor` too. */
+const CHROMATIC_STEP: ChainStep = {
+  uniform: 'uChromaticAberration',
+  test: { above: 0 },
+  code: `float o = uChromaticAberration * 0.01;
+    return vec3(
+      texture(uTexture, uv + vec2(o, 0.0)).r,
+      texture(uTexture, uv).g,
+      texture(uTexture, uv - vec2(o, 0.0)).b
+    );`,
+};
+
+/** The colour steps, in order, on the sampled colour. */
+const COLOUR_STEPS: readonly ChainStep[] = [
+  {
+    uniform: 'uPosterizeLevels',
+    test: { atLeast: 1 },
+    code: 'color = floor(color * uPosterizeLevels) / uPosterizeLevels;',
+  },
+  {
+    uniform: 'uDuotone',
+    test: { above: 0 },
+    code: `vec3 shadow = vec3(0.05, 0.0, 0.2);
+    vec3 highlight = vec3(1.0, 0.65, 0.0);
+    vec3 tone = shadow + lum(color) * (highlight - shadow);
+    color = color + uDuotone * (tone - color);`,
+  },
+  { uniform: 'uThreshold', test: { above: 0.5 }, code: 'color = lum(color) >= 0.5 ? vec3(1.0) : vec3(0.0);' },
+  {
+    uniform: 'uVignette',
+    test: { above: 0 },
+    code: `float d = distance(vUV, vec2(0.5));
+    float k = clamp((0.85 - d) / (0.7 * uVignette), 0.0, 1.0);
+    color = color * k * k * (3.0 - 2.0 * k);`,
+  },
+  {
+    uniform: 'uBloom',
+    test: { above: 0 },
+    code: `float rho = 3.0 * uTexelSize.x;
+    vec3 glow = (sampleColor(uv + vec2(rho, 0.0)) + sampleColor(uv - vec2(rho, 0.0)) +
+                 sampleColor(uv + vec2(0.0, rho)) + sampleColor(uv - vec2(0.0, rho))) / 4.0;
+    float amount = clamp(lum(glow) - 0.6, 0.0, 1.0);
+    color = color + glow * amount * uBloom * (0.4 + 1.6 * uAudioLevel);`,
+  },
+];
+
+/** The edge picture replaces the sampled colour and every colour step, so while it is on they are not computed. */
+const EDGE_STEP: ChainStep = {
+  uniform: 'uEdgeDetect',
+  test: { above: 0.5 },
+  code: `float x = uTexelSize.x;
+    float y = uTexelSize.y;
+    float a = length(sampleColor(uv + vec2(-x, -y)));
+    float b = length(sampleColor(uv + vec2(x, -y)));
+    float c = length(sampleColor(uv + vec2(-x, y)));
+    float d = length(sampleColor(uv + vec2(x, y)));
+    float gx = (b + d) - (a + c);
+    float gy = (c + d) - (a + b);
+    color = vec3(min(1.0, sqrt(gx * gx + gy * gy)));`,
+};
+
+const ALL_STEPS: readonly ChainStep[] = [...COORDINATE_STEPS, CHROMATIC_STEP, ...COLOUR_STEPS, EDGE_STEP];
+
+/**
+ * The uniforms of the steps that run for these uniform values, in chain order: what a fragment stage made for them
+ * must hold. Under the edge picture the colour steps are left out, as they change nothing there.
+ */
+export function stepsOn(uniforms: Readonly<Record<string, number>>): readonly string[] {
+  const edge = passes(EDGE_STEP, uniforms);
+  return ALL_STEPS.filter((step) => passes(step, uniforms) && !(edge && COLOUR_STEPS.includes(step))).map(
+    (step) => step.uniform,
+  );
+}
+
+/**
+ * The fragment stage. Given the steps that run, it holds those alone, unconditionally: a software rasteriser pays
+ * for every instruction of the stage whether its branch is taken or not. Without, every step is tested at run time.
+ */
+export function fragmentShader(only?: readonly string[]): string {
+  const included = (step: ChainStep) => !only || only.includes(step.uniform);
+  // A step left in for run time is guarded by its test; in a stage made for it, it runs in a block of its own.
+  const guarded = (step: ChainStep, body: string) =>
+    only ? `{\n    ${body}\n  }` : `if (${glslCondition(step)}) {\n    ${body}\n  }`;
+  const steps = (list: readonly ChainStep[]) =>
+    list
+      .filter(included)
+      .map((step) => `  ${guarded(step, step.code)}`)
+      .join('\n');
+  const single = 'return texture(uTexture, uv).rgb;';
+  const sampleBody = !included(CHROMATIC_STEP)
+    ? single
+    : only
+      ? CHROMATIC_STEP.code
+      : `${guarded(CHROMATIC_STEP, CHROMATIC_STEP.code)}\n  ${single}`;
+  const sampled = `color = sampleColor(uv);\n${steps(COLOUR_STEPS)}`;
+  const colour = !included(EDGE_STEP)
+    ? sampled
+    : only
+      ? EDGE_STEP.code
+      : `if (${glslCondition(EDGE_STEP)}) {\n    ${EDGE_STEP.code}\n  } else {\n  ${sampled}\n  }`;
+  return `#version 300 es
 precision mediump float;
 
 in vec2 vUV;
@@ -139,65 +276,23 @@ vec2 applyGlitch(vec2 uv, float t) {
 }
 
 vec3 sampleColor(vec2 uv) {
-  if (uChromaticAberration > 0.0) {
-    float o = uChromaticAberration * 0.01;
-    return vec3(
-      texture(uTexture, uv + vec2(o, 0.0)).r,
-      texture(uTexture, uv).g,
-      texture(uTexture, uv - vec2(o, 0.0)).b
-    );
-  }
-  return texture(uTexture, uv).rgb;
+  ${sampleBody}
 }
 
 void main() {
   vec2 uv = vUV;
   float t = uTime;
-  if (uNoiseWarp > 0.0) uv = applyNoiseWarp(uv, t);
-  if (uKaleidoscopeSegments >= 1.5) uv = applyKaleidoscope(uv);
-  if (uMirrorTiles >= 1.5) uv = applyMirrorTile(uv);
-  if (uBarrel > 0.0) uv = applyBarrel(uv);
-  if (uGlitch > 0.5) uv = applyGlitch(uv, t);
-  if (uPixelBlock >= 1.5) {
-    vec2 cell = uTexelSize * uPixelBlock;
-    uv = floor(uv / cell) * cell + cell / 2.0;
-  }
+${steps(COORDINATE_STEPS)}
 
-  vec3 color = sampleColor(uv);
-  if (uPosterizeLevels >= 1.0) color = floor(color * uPosterizeLevels) / uPosterizeLevels;
-  if (uDuotone > 0.0) {
-    vec3 shadow = vec3(0.05, 0.0, 0.2);
-    vec3 highlight = vec3(1.0, 0.65, 0.0);
-    vec3 tone = shadow + lum(color) * (highlight - shadow);
-    color = color + uDuotone * (tone - color);
-  }
-  if (uThreshold > 0.5) color = lum(color) >= 0.5 ? vec3(1.0) : vec3(0.0);
-  if (uVignette > 0.0) {
-    float d = distance(vUV, vec2(0.5));
-    float k = clamp((0.85 - d) / (0.7 * uVignette), 0.0, 1.0);
-    color = color * k * k * (3.0 - 2.0 * k);
-  }
-  if (uBloom > 0.0) {
-    float rho = 3.0 * uTexelSize.x;
-    vec3 glow = (sampleColor(uv + vec2(rho, 0.0)) + sampleColor(uv - vec2(rho, 0.0)) +
-                 sampleColor(uv + vec2(0.0, rho)) + sampleColor(uv - vec2(0.0, rho))) / 4.0;
-    float amount = clamp(lum(glow) - 0.6, 0.0, 1.0);
-    color = color + glow * amount * uBloom * (0.4 + 1.6 * uAudioLevel);
-  }
-  if (uEdgeDetect > 0.5) {
-    float x = uTexelSize.x;
-    float y = uTexelSize.y;
-    float a = length(sampleColor(uv + vec2(-x, -y)));
-    float b = length(sampleColor(uv + vec2(x, -y)));
-    float c = length(sampleColor(uv + vec2(-x, y)));
-    float d = length(sampleColor(uv + vec2(x, y)));
-    float gx = (b + d) - (a + c);
-    float gy = (c + d) - (a + b);
-    color = vec3(min(1.0, sqrt(gx * gx + gy * gy)));
-  }
+  vec3 color;
+  ${colour}
   outColor = vec4(color, 1.0);
 }
 `;
+}
+
+/** The stage with every step tested at run time: it serves every combination of effects. */
+export const FRAGMENT_SHADER = fragmentShader();
 
 /** Compiles one stage; a failure deletes the shader object and carries the compiler's log. */
 export function compileShader(gl: WebGL2RenderingContext, kind: GLenum, source: string): WebGLShader {
@@ -213,8 +308,16 @@ export function compileShader(gl: WebGL2RenderingContext, kind: GLenum, source: 
   return shader;
 }
 
-/** Builds and links the program of two stages; a failure carries the linker's log. */
-export function createProgram(gl: WebGL2RenderingContext, vertexSource: string, fragmentSource: string): WebGLProgram {
+/**
+ * Builds and links the program of two stages; a failure carries the linker's log. `attributes` fixes attribute
+ * locations before the link, so programs built alike read one vertex layout.
+ */
+export function createProgram(
+  gl: WebGL2RenderingContext,
+  vertexSource: string,
+  fragmentSource: string,
+  attributes: Readonly<Record<string, number>> = {},
+): WebGLProgram {
   const vertex = compileShader(gl, gl.VERTEX_SHADER, vertexSource);
   let fragment: WebGLShader;
   try {
@@ -235,6 +338,7 @@ export function createProgram(gl: WebGL2RenderingContext, vertexSource: string, 
   }
   gl.attachShader(program, vertex);
   gl.attachShader(program, fragment);
+  for (const [name, location] of Object.entries(attributes)) gl.bindAttribLocation(program, location, name);
   gl.linkProgram(program);
   releaseStages();
   if (!gl.getProgramParameter(program, gl.LINK_STATUS)) {

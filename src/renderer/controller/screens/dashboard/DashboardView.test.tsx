@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, configure, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LumoraApi } from '../../../../bridge/api';
 import type { LibraryState, Playlist } from '../../../../bridge/storeTypes';
@@ -9,7 +10,6 @@ import { getAllPresets } from '../../../shared/presetCatalog';
 import { installFakeLibrary } from '../../state/testing/fakeLibrary';
 import type { MidiDoubleOptions } from '../../state/testing/midiAccessDouble';
 import { createFakeBridge, renderController, type FakeBridge } from '../../state/testing/renderController';
-import { ControllerFrame } from '../frame/ControllerFrame';
 import { DashboardView } from './DashboardView';
 
 // The whole catalog stands in the queue: role queries skip their visibility walk over its rows, or they crawl.
@@ -36,6 +36,19 @@ async function openDashboard(
   return { ...rendered, user: userEvent.setup() };
 }
 
+/** The Dashboard opens and closes as the frame switches to it and away. */
+function ShownOnClick() {
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setShown((value) => !value)}>
+        Show the Dashboard
+      </button>
+      {shown && <DashboardView />}
+    </>
+  );
+}
+
 const report = (bridge: FakeBridge, presetName: string) =>
   bridge.deliver(TOPICS.visualizerStatus, { presetName, source: 'mic' });
 const text = (node: HTMLElement) => node.textContent;
@@ -45,7 +58,7 @@ describe('opening the Dashboard', () => {
   it('subscribes to the levels, then the status, asks both last values, then the library; closing ends both', async () => {
     const bridge = createFakeBridge();
     installFakeLibrary(bridge);
-    await renderController(<ControllerFrame />, { bridge });
+    await renderController(<ShownOnClick />, { bridge });
     const calls: string[] = [];
     const api = bridge.api;
     const { on, getLast } = api;
@@ -53,9 +66,10 @@ describe('opening the Dashboard', () => {
     api.on = ((topic: string, listener: never) => (calls.push(`on ${topic}`), on(topic, listener))) as LumoraApi['on'];
     api.getLast = ((topic: string) => (calls.push(`last ${topic}`), getLast(topic))) as LumoraApi['getLast'];
     api.library.getState = () => (calls.push('library'), getState());
+    const before = bridge.listenerCount(TOPICS.visualizerStatus);
 
     const user = userEvent.setup();
-    await user.click(within(screen.getByRole('navigation')).getByText('Dashboard'));
+    await user.click(screen.getByRole('button', { name: 'Show the Dashboard' }));
     expect(calls).toEqual([
       `on ${TOPICS.audioLevels}`,
       `on ${TOPICS.visualizerStatus}`,
@@ -64,10 +78,9 @@ describe('opening the Dashboard', () => {
       'library',
     ]);
 
-    const listening = bridge.listenerCount(TOPICS.visualizerStatus);
-    await user.click(within(screen.getByRole('navigation')).getByText('Presets'));
+    await user.click(screen.getByRole('button', { name: 'Show the Dashboard' }));
     expect(bridge.listenerCount(TOPICS.audioLevels)).toBe(0);
-    expect(bridge.listenerCount(TOPICS.visualizerStatus)).toBe(listening - 1);
+    expect(bridge.listenerCount(TOPICS.visualizerStatus)).toBe(before);
   });
 
   it('takes the last status and levels cached before it opened', async () => {

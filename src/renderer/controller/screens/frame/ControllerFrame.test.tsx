@@ -1,10 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TOPICS } from '../../../../bridge/topics';
 import { createFakeBridge, renderController } from '../../state/testing/renderController';
 import { ControllerFrame } from './ControllerFrame';
+
+// The Presets screen it opens on shows a card per preset: a few keep the queries quick.
+vi.mock('../../../shared/presetCatalog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../shared/presetCatalog')>()),
+  getAllPresets: () => ['Aurora - Warm Glow', 'Drift'].map((name) => ({ name, preset: {} })),
+}));
 
 afterEach(cleanup);
 

@@ -1,11 +1,59 @@
-/** The Playlists screen. */
+import { useCallback, useState } from 'react';
+import type { Playlist } from '../../../../bridge/storeTypes';
+import { TOPICS } from '../../../../bridge/topics';
+import { useBridge } from '../../state/core/BridgeProvider';
+import { usePlayback } from '../../state/playback/PlaybackProvider';
+import { useLibrary } from '../library/useLibrary';
+import { useRelayListener } from '../shared/useRelayValue';
+import { PlaylistDetail } from './PlaylistDetail';
+import { PlaylistList } from './PlaylistList';
+import { findShown } from './playlistModel';
+import './playlists.css';
+
+/** The Playlists screen: the playlists as tiles, one of them opened into its detail. */
 export function PlaylistsView({ onPlay }: { onPlay?: () => void }) {
+  const bridge = useBridge();
+  const library = useLibrary();
+  const { playPlaylist } = usePlayback();
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [highlighted, setHighlighted] = useState<string | null>(null);
+  useRelayListener(TOPICS.visualizerStatus, (status) => setHighlighted(status.presetName));
+
+  const play = useCallback(
+    (playlist: Playlist) => {
+      playPlaylist(playlist);
+      onPlay?.();
+    },
+    [playPlaylist, onPlay],
+  );
+  const pick = useCallback(
+    (name: string) => {
+      setHighlighted(name);
+      bridge.send(TOPICS.loadPreset, { name });
+    },
+    [bridge],
+  );
+  // Only the playlist whose delete was answered closes; another one opened meanwhile stays.
+  const onDeleted = useCallback((id: string) => setSelectedId((current) => (current === id ? null : current)), []);
+  const { createPlaylist } = library;
+  const create = useCallback((name: string) => void createPlaylist(name), [createPlaylist]);
+
+  const shown = findShown(library.playlists, selectedId);
   return (
-    <section className="screen">
-      <h1 className="screen__title">Playlists</h1>
-      <button type="button" className="button" onClick={onPlay} hidden>
-        Play
-      </button>
+    <section className="screen playlists">
+      {shown ? (
+        <PlaylistDetail
+          playlist={shown}
+          library={library}
+          highlighted={highlighted}
+          onPick={pick}
+          onBack={() => setSelectedId(null)}
+          onPlay={play}
+          onDeleted={onDeleted}
+        />
+      ) : (
+        <PlaylistList playlists={library.playlists} onOpen={setSelectedId} onPlay={play} onCreate={create} />
+      )}
     </section>
   );
 }

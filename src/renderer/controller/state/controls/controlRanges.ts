@@ -18,8 +18,7 @@ export const ANALOG_SLOT_IDS: readonly string[] = Object.freeze(
 export const ANALOG_MIN = 0;
 export const ANALOG_MAX = 100;
 
-export const MIN_SENSITIVITY = 0;
-export const MAX_SENSITIVITY = 2;
+export { MAX_SENSITIVITY, MIN_SENSITIVITY } from '../../../../bridge/payloads';
 
 export const MIN_INTERVAL_MS = 5000;
 export const MAX_INTERVAL_MS = 120000;
