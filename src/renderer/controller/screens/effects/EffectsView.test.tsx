@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakeBridge, renderController } from '../../state/testing/renderController';
-import { ControllerFrame } from '../frame/ControllerFrame';
 import { EffectsView } from './EffectsView';
 import { installFakeEffectFavorites } from '../../state/testing/fakeEffectFavorites';
 
@@ -107,12 +107,22 @@ describe('the Effects screen', () => {
     const user = userEvent.setup();
     const bridge = createFakeBridge();
     installFakeEffectFavorites(bridge, ['blur']);
-    await renderController(<ControllerFrame />, { bridge });
-    await user.click(screen.getByRole('button', { name: 'Effects' }));
+    function Frame() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setShown((on) => !on)}>
+            Switch
+          </button>
+          {shown && <EffectsView />}
+        </>
+      );
+    }
+    await renderController(<Frame />, { bridge });
     await user.type(screen.getByPlaceholderText('Search effects'), 'blur');
     await user.click(cardOf('Blur'));
-    await user.click(screen.getByRole('button', { name: 'Settings' }));
-    await user.click(screen.getByRole('button', { name: 'Effects' }));
+    await user.click(screen.getByRole('button', { name: 'Switch' }));
+    await user.click(screen.getByRole('button', { name: 'Switch' }));
     expect((screen.getByPlaceholderText('Search effects') as HTMLInputElement).value).toBe('');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(heartOf('Blur').getAttribute('aria-label')).toBe('Remove favorite');
