@@ -23,9 +23,7 @@ const groups = () =>
     .filter((heading) => !heading.closest('[role="dialog"]'))
     .map((heading) => [
       heading.textContent,
-      within(heading.parentElement!)
-        .getAllByRole('button', { name: (name) => !name.endsWith('favorite') })
-        .map((card) => card.getAttribute('aria-label')),
+      [...heading.parentElement!.querySelectorAll('.effect-card')].map((card) => card.textContent),
     ]);
 const titles = () => groups().map(([title]) => title);
 const cardOf = (label: string) => screen.getByRole('button', { name: label });

@@ -41,10 +41,12 @@ async function renderPanel(bridge: FakeBridge = bridgeWith()) {
   return renderController(<BottomPadPanel />, { bridge });
 }
 
-const tab = (label: string) => screen.getByRole('button', { name: label });
+const tab = (label: string) => screen.getByText(label, { selector: 'button' });
 const links = () => screen.getAllByRole('button', { name: /^Control link / }).map((b) => b.getAttribute('aria-label'));
-/** The pad buttons of the tab shown, in grid order. */
-const pads = () => screen.getAllByRole('button').filter((button) => button.classList.contains('pad'));
+/** The pad buttons of the tab shown, in grid order (found by their class: role queries over the whole panel are slow). */
+const pads = () => [...document.querySelectorAll<HTMLButtonElement>('button.pad')];
+/** The buttons under the pads and slots that open their pickers, in grid order. */
+const assignButtons = () => [...document.querySelectorAll<HTMLButtonElement>('button.pad-cell__assign')];
 const effectOffs = (bridge: FakeBridge) => bridge.sent(TOPICS.effectTrigger);
 
 describe('the pad panel', () => {
@@ -99,9 +101,12 @@ describe('the pad panel', () => {
       ['Strobe', false],
     ]);
     expect(first.title).toBe('Assign an effect first');
-    const assignButtons = screen.getAllByRole('button', { name: /^(Assign effect|Reassign)$/ });
-    expect(assignButtons.slice(0, 3).map((b) => b.textContent)).toEqual(['Assign effect', 'Assign effect', 'Reassign']);
-    await user.click(assignButtons[0]);
+    expect(
+      assignButtons()
+        .slice(0, 3)
+        .map((b) => b.textContent),
+    ).toEqual(['Assign effect', 'Assign effect', 'Reassign']);
+    await user.click(assignButtons()[0]);
     expect(screen.getByRole('dialog', { name: 'Assign effect · Pad 1' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Clear assignment' })).toBeTruthy();
   });
@@ -140,8 +145,8 @@ describe('the pad panel', () => {
     const storeCalls = () =>
       bridge.events.filter((e) => ('send' in e ? e.send === TOPICS.effectTrigger : e.store === 'effectAssignment'));
 
-    await user.click(screen.getAllByRole('button', { name: 'Reassign' })[0]);
-    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Invert' }));
+    await user.click(assignButtons()[0]);
+    await user.click(within(screen.getByRole('dialog')).getByLabelText('Invert'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(pads()[0].textContent).toBe('Invert');
     expect(storeCalls().slice(1)).toEqual([
@@ -150,15 +155,17 @@ describe('the pad panel', () => {
       { store: 'effectAssignment', call: 'set', args: ['effectPad.1', 'invert-css'] },
     ]);
 
-    await user.click(screen.getAllByRole('button', { name: 'Reassign' })[0]);
-    await user.click(screen.getByRole('button', { name: 'Clear assignment' }));
+    expect(assignButtons()[0].textContent).toBe('Reassign');
+    await user.click(assignButtons()[0]);
+    await user.click(screen.getByText('Clear assignment'));
     expect(storeCalls().slice(4)).toEqual([
       { send: TOPICS.effectTrigger, payload: { effectId: 'invert-css', active: false } },
       { store: 'effectAssignment', call: 'clear', args: ['effectPad.1'] },
     ]);
     expect(pads()[0].textContent).toBe('Empty');
-    await user.click(screen.getAllByRole('button', { name: 'Assign effect' })[0]);
-    expect(screen.queryByRole('button', { name: 'Clear assignment' })).toBeNull();
+    expect(assignButtons()[0].textContent).toBe('Assign effect');
+    await user.click(assignButtons()[0]);
+    expect(screen.queryByText('Clear assignment')).toBeNull();
   });
 
   it("keeps a slot's value through an assignment and shows it in whole percent", async () => {
@@ -175,7 +182,7 @@ describe('the pad panel', () => {
     expect([slider().disabled, slider().value]).toEqual([true, '40']);
     expect(screen.queryByText('40%')).toBeNull();
 
-    await user.click(screen.getAllByRole('button', { name: 'Assign effect' })[0]);
+    await user.click(assignButtons()[0]);
     expect(
       within(screen.getByRole('dialog', { name: 'Assign effect · Analog Slot 1' })).getAllByRole('button', {
         name: /favorite$/,
@@ -262,7 +269,7 @@ describe('the pad panel', () => {
     const bridge = bridgeWith({ 'effectPad.1': 'strobe' });
     const { state } = await renderPanel(bridge);
     await user.click(tab('Visual Effects'));
-    await user.click(screen.getAllByRole('button', { name: 'Reassign' })[0]);
+    await user.click(assignButtons()[0]);
     const dialog = screen.getByRole('dialog');
     await user.type(within(dialog).getByPlaceholderText('Search effects'), 'st');
     await user.click(within(dialog).getAllByRole('button', { name: 'Add favorite' })[0]);

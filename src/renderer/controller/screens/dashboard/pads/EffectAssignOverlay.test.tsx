@@ -26,7 +26,8 @@ async function openPicker(overrides: Partial<EffectAssignOverlayProps> = {}, fav
   };
   await renderController(<EffectAssignOverlay {...props} />, { bridge });
   const dialog = screen.getByRole('dialog', { name: 'Assign effect · Pad 3' });
-  const cards = () => within(dialog).queryAllByRole('button', { name: /favorite$/ }).length;
+  // found by class: role queries over a grid of cards are slow
+  const cards = () => dialog.querySelectorAll('.effect-card').length;
   return { props, store, bridge, dialog, cards };
 }
 
@@ -34,10 +35,7 @@ describe('the effect picker', () => {
   it('offers its catalog in order, searched by label as typed', async () => {
     const user = userEvent.setup();
     const { dialog, cards } = await openPicker();
-    const labels = within(dialog)
-      .getAllByRole('button')
-      .map((button) => button.getAttribute('aria-label'))
-      .filter((label) => TRIGGER_EFFECTS.some((effect) => effect.label === label));
+    const labels = [...dialog.querySelectorAll('.effect-card')].map((card) => card.textContent);
     expect(labels).toEqual(TRIGGER_EFFECTS.map((effect) => effect.label));
 
     const search = within(dialog).getByPlaceholderText('Search effects');
