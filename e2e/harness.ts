@@ -3,7 +3,7 @@
  * client would: through the opt-in debugging ports, never through the shell's own pipe.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -62,13 +62,43 @@ async function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-/** Two free neighbouring ports: the Controller's browser and the Output window's. */
+/** Where the ports begin that the system hands out by itself, to servers on port 0 and to outgoing connections. */
+function systemPortsStart(): number {
+  try {
+    return Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)[0]) || 32768;
+  } catch {
+    return 32768;
+  }
+}
+
+/**
+ * Two free neighbouring ports, the Controller's browser and the Output window's, below the ports the system hands
+ * out by itself: no other program's socket takes one of them between this check and the browsers' start.
+ */
 async function freePortPair(): Promise<number> {
+  const first = 20000;
+  const span = Math.max(1000, systemPortsStart() - first - 2);
   for (let attempt = 0; attempt < 50; attempt++) {
-    const port = 20000 + Math.floor(Math.random() * 40000);
+    const port = first + Math.floor(Math.random() * span);
     if ((await portIsFree(port)) && (await portIsFree(port + 1))) return port;
   }
   throw new Error('no free debugging ports');
+}
+
+/** The debugging port answered as something other than a browser: another program holds it. */
+class PortTakenError extends Error {}
+
+/** The browser's endpoint on the port; none while nothing listens there yet. */
+async function browserEndpoint(port: number): Promise<string | undefined> {
+  let response: Response;
+  try {
+    response = await fetch(`http://127.0.0.1:${port}/json/version`);
+  } catch {
+    return undefined;
+  }
+  const version = (await response.json().catch(() => undefined)) as { webSocketDebuggerUrl?: unknown } | undefined;
+  if (response.ok && typeof version?.webSocketDebuggerUrl === 'string') return version.webSocketDebuggerUrl;
+  throw new PortTakenError(`port ${port} is held by another program: it answered HTTP ${response.status}`);
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -76,8 +106,14 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 async function connectPage(port: number, page: string, deadline: number): Promise<{ browser: Browser; page: Page }> {
   let lastError: unknown;
   while (Date.now() < deadline) {
+    const browserWSEndpoint = await browserEndpoint(port);
+    if (browserWSEndpoint === undefined) {
+      lastError = `nothing answers on port ${port}`;
+      await sleep(200);
+      continue;
+    }
     try {
-      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
+      const browser = await puppeteer.connect({ browserWSEndpoint, defaultViewport: null });
       const target = await browser.waitForTarget((t) => t.type() === 'page' && t.url().includes(`/${page}/`), {
         timeout: Math.max(1000, deadline - Date.now()),
       });
@@ -139,10 +175,20 @@ async function closeBrowsers(browsers: Browser[]) {
 export async function startApp(options: StartOptions = {}): Promise<AppHandle> {
   if (!existsSync(ENTRY))
     throw new Error('The application is not built: run npm test or node scripts/build.mjs first.');
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await launch(options, options.debugPort ?? (await freePortPair()));
+    } catch (error) {
+      // A port chosen here may still be taken before the browser binds it; then the start is made on others.
+      if (!(error instanceof PortTakenError) || options.debugPort !== undefined || attempt === 3) throw error;
+    }
+  }
+}
+
+async function launch(options: StartOptions, port: number): Promise<AppHandle> {
   const ownRoot = options.dataRoot === undefined;
   const dataRoot = options.dataRoot ?? mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
   const runtimeDir = mkdtempSync(join(tmpdir(), 'lumora-run-'));
-  const port = options.debugPort ?? (await freePortPair());
   const display = options.headful ? await startVirtualDisplay() : undefined;
   let output = '';
   const shellEnv: Record<string, string> = {
@@ -229,6 +275,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppHandle> {
     await closeBrowsers(browsers);
     display?.stop();
     rmSync(runtimeDir, { recursive: true, force: true });
+    if (ownRoot) rmSync(dataRoot, { recursive: true, force: true });
     throw error;
   }
 }
