@@ -12,6 +12,7 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import type { VisualizerStatus } from '../src/bridge/payloads';
 import { TOPICS } from '../src/bridge/topics';
 import { hasXvfb } from '../src/main/platform/systemRequirements';
+import { findByRole, openScreen } from './screens';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ENTRY = join(ROOT, 'dist', 'main', 'index.js');
@@ -151,8 +152,15 @@ async function startVirtualDisplay(): Promise<{ name: string; stop(): void }> {
   }
 }
 
+/**
+ * The pages' random numbers follow a fixed seed, so that every Output window starts on the same preset, one that
+ * software WebGL draws quickly: a random one may be a preset that keeps it busy for a minute or more per frame.
+ */
+const RANDOM_SEED = '--js-flags=--random-seed=5';
+
 export function browserArgsFor(options: StartOptions): string[] {
   const args = [
+    RANDOM_SEED,
     '--use-fake-ui-for-media-stream',
     '--use-angle=swiftshader',
     '--enable-unsafe-swiftshader',
@@ -295,14 +303,10 @@ export function runShellOnce(env: Record<string, string>): Promise<{ code: numbe
   });
 }
 
-/** Time enough for a set-up that moves the Output window to a quick preset, replacing a stalled window on the way. */
-export const QUICK_PRESET_SETUP_MS = 180_000;
-
 /** A preset that software WebGL draws at full frame rate. */
 export const QUICK_PRESET = 'Geiss - Reaction Diffusion 2';
-/** How long a load may take before the Output window counts as stalled. */
-const LOAD_PATIENCE_MS = 20_000;
-const LOAD_ATTEMPTS = 2;
+/** How long the Output window gets to report a load. */
+const LOAD_PATIENCE_MS = 30_000;
 
 function lastOutputStatus(app: AppHandle) {
   return app.controller.evaluate((t) => window.api.getLast(t), TOPICS.visualizerStatus) as Promise<
@@ -315,12 +319,11 @@ export function sendFromController(app: AppHandle, topic: string, payload: unkno
   return app.controller.evaluate((t, p) => window.api.send(t, p as never), topic, payload as never);
 }
 
-/** Asks for `name` with a cut until the Output window reports it; false when it has not within `patienceMs`. */
+/** Asks for `name` until the Output window reports it; false when it has not within `patienceMs`. */
 async function loadUntilReported(app: AppHandle, name: string, patienceMs: number): Promise<boolean> {
   const end = Date.now() + patienceMs;
   while (Date.now() < end) {
     // Loads are ignored until the engine's renderer exists, so the request is repeated until it is heard.
-    await sendFromController(app, TOPICS.playbackSettings, { transitionsEnabled: false, blendSeconds: 0 });
     await sendFromController(app, TOPICS.loadPreset, { name });
     const heard = Date.now() + 1000;
     while (Date.now() < heard) {
@@ -331,57 +334,33 @@ async function loadUntilReported(app: AppHandle, name: string, patienceMs: numbe
   return false;
 }
 
-/** Closes the Output window, even one that no longer answers, and opens a new one. */
-async function reopenOutput(app: AppHandle) {
-  await Promise.race([app.visualizer.close().catch(() => {}), sleep(5000)]);
-  await app.controller.waitForFunction(async () => (await window.api.getLast('shell:visualizer-open')) === false, {
-    timeout: 15_000,
-  });
-  await app.controller.evaluate(() => window.api.windows.reopenVisualizer());
-  await app.reconnectVisualizer();
-}
-
-// Not a key a test presses otherwise.
-const CYCLE_KEY = 'F24';
-
-/** Marks the page once a key listener is on the window: the key binding provider adds it after asking for its store. */
-const WATCH_KEY_LISTENER = `{
-  const add = window.addEventListener;
-  window.addEventListener = function (type, ...rest) {
-    if (type === 'keydown') window.__keyListening = true;
-    return add.call(this, type, ...rest);
-  };
-}`;
+/** The sidebar entry of the screen the Controller shows. */
+const shownScreen = (page: Page) => page.$eval('nav [aria-current="page"]', (entry) => entry.textContent ?? '');
 
 /**
- * Switches off the Controller's automatic advance, which would walk the Output window on through the catalog every
- * 20 s: the key binding is stored, the Controller reloaded to take it up, and the key pressed once, after the
- * binding provider's store answer.
+ * Unticks the Dashboard's automatic advance, which would walk the Output window on through the catalog every 20 s,
+ * and its transitions, so that a load cuts at once; then goes back to the screen that was shown.
  */
-async function stopAutomaticAdvance(app: AppHandle) {
-  await app.controller.evaluate((key) => window.api.keybindMapping.set('playback.cycleToggle', { key }), CYCLE_KEY);
-  await app.controller.evaluateOnNewDocument(WATCH_KEY_LISTENER);
-  await app.controller.reload({ waitUntil: 'load' });
-  await app.controller.waitForFunction(() => (window as { __keyListening?: boolean }).__keyListening === true);
-  // Answered after the provider's own request, which went out before its listener was added.
-  await app.controller.evaluate(() => window.api.keybindMapping.getState());
-  await app.controller.evaluate((code) => {
-    window.dispatchEvent(new KeyboardEvent('keydown', { code, key: code }));
-    window.dispatchEvent(new KeyboardEvent('keyup', { code, key: code }));
-  }, CYCLE_KEY);
+export async function holdPlayback(app: AppHandle): Promise<void> {
+  const page = app.controller;
+  const shown = await shownScreen(page);
+  await openScreen(page, 'Dashboard');
+  for (const label of ['Cycle presets automatically', 'Transition between presets']) {
+    const box = await findByRole(page, 'checkbox', label);
+    if (await box.evaluate((input) => (input as HTMLInputElement).checked)) await box.click();
+    await page.waitForFunction((input) => !(input as HTMLInputElement).checked, {}, box);
+  }
+  if (shown !== 'Dashboard') await openScreen(page, shown);
 }
 
 /**
- * Moves the Output window to a preset that draws quickly, with transitions off and the Controller's automatic
- * advance off, and waits until it reports it. A test that needs the Output window to answer starts with this: some
- * presets stall software WebGL for minutes, and the window hears nothing meanwhile. One that stalls on the random
- * preset it started on is replaced by a new one. The Controller page is reloaded on the way.
+ * Moves the Output window to a preset that draws quickly, with the Controller's automatic advance and transitions
+ * switched off on the Dashboard (`holdPlayback`), and waits until it reports it. A test that needs the Output
+ * window to answer starts with this. It leaves the Controller on the screen it showed, its page and its stores as
+ * they were; the two playback settings stay off.
  */
 export async function showQuickPreset(app: AppHandle, name = QUICK_PRESET): Promise<void> {
-  await stopAutomaticAdvance(app);
-  for (let attempt = 1; attempt <= LOAD_ATTEMPTS; attempt++) {
-    if (await loadUntilReported(app, name, LOAD_PATIENCE_MS)) return;
-    if (attempt < LOAD_ATTEMPTS) await reopenOutput(app);
-  }
-  throw new Error(`the Output window never showed ${name}; output:\n${app.output()}`);
+  await holdPlayback(app);
+  if (!(await loadUntilReported(app, name, LOAD_PATIENCE_MS)))
+    throw new Error(`the Output window never showed ${name}; output:\n${app.output()}`);
 }

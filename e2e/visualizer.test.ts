@@ -7,7 +7,7 @@ import type { BpmStatus, VisualizerStatus } from '../src/bridge/payloads';
 import { TOPICS } from '../src/bridge/topics';
 import { getAllPresets } from '../src/renderer/shared/presetCatalog';
 import { SAMPLE_RATE, clickTrack, writeWav } from './clickTrack';
-import { QUICK_PRESET, QUICK_PRESET_SETUP_MS, showQuickPreset, startApp, type AppHandle } from './harness';
+import { QUICK_PRESET, showQuickPreset, startApp, type AppHandle } from './harness';
 import { decodePng } from './pngPixels';
 
 type Window = typeof globalThis & { __got: Record<string, { at: number; payload: unknown }[]> };
@@ -55,9 +55,9 @@ describe('the Output window with a 120 BPM click track as the microphone', () =>
     // The tempo test needs its frames, whatever preset the window started on.
     next = first?.presetName === LIGHT_PRESET ? QUICK_PRESET : LIGHT_PRESET;
     await showQuickPreset(app, next);
-    // After the move, which reloads the Controller page.
+    // From the quick preset on, whose frames the detector needs.
     tempos = await collect<BpmStatus>(app.controller, TOPICS.bpmStatus);
-  }, QUICK_PRESET_SETUP_MS);
+  });
   afterAll(() => app?.stop());
 
   it('reports a catalog preset on the microphone, and a load from the Controller changes it', async () => {
@@ -129,7 +129,7 @@ describe('the Output window with a silent microphone', () => {
     writeWav(file, new Float32Array(4 * SAMPLE_RATE));
     app = await startApp({ audioFile: file });
     await showQuickPreset(app);
-  }, QUICK_PRESET_SETUP_MS);
+  });
   afterAll(() => app?.stop());
 
   it('reports no tempo', async () => {
