@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { midiDoubleInitScript } from '../src/renderer/controller/state/testing/midiAccessDouble';
 import { startApp, type AppHandle } from './harness';
+import { openScreen, waitForText } from './screens';
 
 const INPUT = 'e2e-pads';
 
@@ -28,8 +29,9 @@ describe('the Controller with a MIDI controller plugged in', () => {
     );
     await app.controller.reload({ waitUntil: 'load' });
     await connected();
-    // The mapping store's first answer comes after the access; give it a moment.
-    await new Promise((done) => setTimeout(done, 500));
+    // The mapping store's first answer comes after the access: the MIDI Mapping screen shows when it is there.
+    await openScreen(app.controller, 'MIDI Mapping');
+    await waitForText(app.controller, '1 control is currently mapped.');
 
     await app.controller.evaluate((id) => {
       const double = window.__midiDouble!;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOPICS } from '../src/bridge/topics';
-import { QUICK_PRESET_SETUP_MS, sendFromController, showQuickPreset, startApp, type AppHandle } from './harness';
+import { sendFromController, showQuickPreset, startApp, type AppHandle } from './harness';
 import { channelCounts, decodePng, changedShare, type Pixels } from './pngPixels';
 
 // A bright, lopsided picture, so that mirroring, bloom and threshold all show.
@@ -76,7 +76,7 @@ describe('effects over a frozen picture', () => {
     await trigger(app, 'freeze', true);
     await settle(app);
     plain = await shot(app);
-  }, QUICK_PRESET_SETUP_MS);
+  });
   afterAll(() => app?.stop());
 
   /** Asserts that `change` alters the picture and `undo` gives the plain one back (or, with `stays`, does not). */
@@ -207,7 +207,7 @@ describe('a compositor shader that fails to compile', () => {
     await app.visualizer.evaluateOnNewDocument(BREAK_COMPOSITOR_SHADER);
     await app.visualizer.reload({ waitUntil: 'load' });
     await showQuickPreset(app);
-  }, QUICK_PRESET_SETUP_MS);
+  });
   afterAll(() => app?.stop());
 
   it('is logged, and the picture goes on under a shader effect', async () => {

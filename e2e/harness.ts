@@ -3,7 +3,7 @@
  * client would: through the opt-in debugging ports, never through the shell's own pipe.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -12,6 +12,7 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import type { VisualizerStatus } from '../src/bridge/payloads';
 import { TOPICS } from '../src/bridge/topics';
 import { hasXvfb } from '../src/main/platform/systemRequirements';
+import { findByRole, openScreen } from './screens';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ENTRY = join(ROOT, 'dist', 'main', 'index.js');
@@ -62,13 +63,43 @@ async function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-/** Two free neighbouring ports: the Controller's browser and the Output window's. */
+/** Where the ports begin that the system hands out by itself, to servers on port 0 and to outgoing connections. */
+function systemPortsStart(): number {
+  try {
+    return Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)[0]) || 32768;
+  } catch {
+    return 32768;
+  }
+}
+
+/**
+ * Two free neighbouring ports, the Controller's browser and the Output window's, below the ports the system hands
+ * out by itself: no other program's socket takes one of them between this check and the browsers' start.
+ */
 async function freePortPair(): Promise<number> {
+  const first = 20000;
+  const span = Math.max(1000, systemPortsStart() - first - 2);
   for (let attempt = 0; attempt < 50; attempt++) {
-    const port = 20000 + Math.floor(Math.random() * 40000);
+    const port = first + Math.floor(Math.random() * span);
     if ((await portIsFree(port)) && (await portIsFree(port + 1))) return port;
   }
   throw new Error('no free debugging ports');
+}
+
+/** The debugging port answered as something other than a browser: another program holds it. */
+class PortTakenError extends Error {}
+
+/** The browser's endpoint on the port; none while nothing listens there yet. */
+async function browserEndpoint(port: number): Promise<string | undefined> {
+  let response: Response;
+  try {
+    response = await fetch(`http://127.0.0.1:${port}/json/version`);
+  } catch {
+    return undefined;
+  }
+  const version = (await response.json().catch(() => undefined)) as { webSocketDebuggerUrl?: unknown } | undefined;
+  if (response.ok && typeof version?.webSocketDebuggerUrl === 'string') return version.webSocketDebuggerUrl;
+  throw new PortTakenError(`port ${port} is held by another program: it answered HTTP ${response.status}`);
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -76,8 +107,14 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 async function connectPage(port: number, page: string, deadline: number): Promise<{ browser: Browser; page: Page }> {
   let lastError: unknown;
   while (Date.now() < deadline) {
+    const browserWSEndpoint = await browserEndpoint(port);
+    if (browserWSEndpoint === undefined) {
+      lastError = `nothing answers on port ${port}`;
+      await sleep(200);
+      continue;
+    }
     try {
-      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
+      const browser = await puppeteer.connect({ browserWSEndpoint, defaultViewport: null });
       const target = await browser.waitForTarget((t) => t.type() === 'page' && t.url().includes(`/${page}/`), {
         timeout: Math.max(1000, deadline - Date.now()),
       });
@@ -115,8 +152,15 @@ async function startVirtualDisplay(): Promise<{ name: string; stop(): void }> {
   }
 }
 
+/**
+ * The pages' random numbers follow a fixed seed, so that every Output window starts on the same preset, one that
+ * software WebGL draws quickly: a random one may be a preset that keeps it busy for a minute or more per frame.
+ */
+const RANDOM_SEED = '--js-flags=--random-seed=5';
+
 export function browserArgsFor(options: StartOptions): string[] {
   const args = [
+    RANDOM_SEED,
     '--use-fake-ui-for-media-stream',
     '--use-angle=swiftshader',
     '--enable-unsafe-swiftshader',
@@ -139,10 +183,20 @@ async function closeBrowsers(browsers: Browser[]) {
 export async function startApp(options: StartOptions = {}): Promise<AppHandle> {
   if (!existsSync(ENTRY))
     throw new Error('The application is not built: run npm test or node scripts/build.mjs first.');
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await launch(options, options.debugPort ?? (await freePortPair()));
+    } catch (error) {
+      // A port chosen here may still be taken before the browser binds it; then the start is made on others.
+      if (!(error instanceof PortTakenError) || options.debugPort !== undefined || attempt === 3) throw error;
+    }
+  }
+}
+
+async function launch(options: StartOptions, port: number): Promise<AppHandle> {
   const ownRoot = options.dataRoot === undefined;
   const dataRoot = options.dataRoot ?? mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
   const runtimeDir = mkdtempSync(join(tmpdir(), 'lumora-run-'));
-  const port = options.debugPort ?? (await freePortPair());
   const display = options.headful ? await startVirtualDisplay() : undefined;
   let output = '';
   const shellEnv: Record<string, string> = {
@@ -229,6 +283,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppHandle> {
     await closeBrowsers(browsers);
     display?.stop();
     rmSync(runtimeDir, { recursive: true, force: true });
+    if (ownRoot) rmSync(dataRoot, { recursive: true, force: true });
     throw error;
   }
 }
@@ -248,14 +303,10 @@ export function runShellOnce(env: Record<string, string>): Promise<{ code: numbe
   });
 }
 
-/** Time enough for a set-up that moves the Output window to a quick preset, replacing a stalled window on the way. */
-export const QUICK_PRESET_SETUP_MS = 180_000;
-
 /** A preset that software WebGL draws at full frame rate. */
 export const QUICK_PRESET = 'Geiss - Reaction Diffusion 2';
-/** How long a load may take before the Output window counts as stalled. */
-const LOAD_PATIENCE_MS = 20_000;
-const LOAD_ATTEMPTS = 2;
+/** How long the Output window gets to report a load. */
+const LOAD_PATIENCE_MS = 30_000;
 
 function lastOutputStatus(app: AppHandle) {
   return app.controller.evaluate((t) => window.api.getLast(t), TOPICS.visualizerStatus) as Promise<
@@ -268,12 +319,11 @@ export function sendFromController(app: AppHandle, topic: string, payload: unkno
   return app.controller.evaluate((t, p) => window.api.send(t, p as never), topic, payload as never);
 }
 
-/** Asks for `name` with a cut until the Output window reports it; false when it has not within `patienceMs`. */
+/** Asks for `name` until the Output window reports it; false when it has not within `patienceMs`. */
 async function loadUntilReported(app: AppHandle, name: string, patienceMs: number): Promise<boolean> {
   const end = Date.now() + patienceMs;
   while (Date.now() < end) {
     // Loads are ignored until the engine's renderer exists, so the request is repeated until it is heard.
-    await sendFromController(app, TOPICS.playbackSettings, { transitionsEnabled: false, blendSeconds: 0 });
     await sendFromController(app, TOPICS.loadPreset, { name });
     const heard = Date.now() + 1000;
     while (Date.now() < heard) {
@@ -284,57 +334,33 @@ async function loadUntilReported(app: AppHandle, name: string, patienceMs: numbe
   return false;
 }
 
-/** Closes the Output window, even one that no longer answers, and opens a new one. */
-async function reopenOutput(app: AppHandle) {
-  await Promise.race([app.visualizer.close().catch(() => {}), sleep(5000)]);
-  await app.controller.waitForFunction(async () => (await window.api.getLast('shell:visualizer-open')) === false, {
-    timeout: 15_000,
-  });
-  await app.controller.evaluate(() => window.api.windows.reopenVisualizer());
-  await app.reconnectVisualizer();
-}
-
-// Not a key a test presses otherwise.
-const CYCLE_KEY = 'F24';
-
-/** Marks the page once a key listener is on the window: the key binding provider adds it after asking for its store. */
-const WATCH_KEY_LISTENER = `{
-  const add = window.addEventListener;
-  window.addEventListener = function (type, ...rest) {
-    if (type === 'keydown') window.__keyListening = true;
-    return add.call(this, type, ...rest);
-  };
-}`;
+/** The sidebar entry of the screen the Controller shows. */
+const shownScreen = (page: Page) => page.$eval('nav [aria-current="page"]', (entry) => entry.textContent ?? '');
 
 /**
- * Switches off the Controller's automatic advance, which would walk the Output window on through the catalog every
- * 20 s: the key binding is stored, the Controller reloaded to take it up, and the key pressed once, after the
- * binding provider's store answer.
+ * Unticks the Dashboard's automatic advance, which would walk the Output window on through the catalog every 20 s,
+ * and its transitions, so that a load cuts at once; then goes back to the screen that was shown.
  */
-async function stopAutomaticAdvance(app: AppHandle) {
-  await app.controller.evaluate((key) => window.api.keybindMapping.set('playback.cycleToggle', { key }), CYCLE_KEY);
-  await app.controller.evaluateOnNewDocument(WATCH_KEY_LISTENER);
-  await app.controller.reload({ waitUntil: 'load' });
-  await app.controller.waitForFunction(() => (window as { __keyListening?: boolean }).__keyListening === true);
-  // Answered after the provider's own request, which went out before its listener was added.
-  await app.controller.evaluate(() => window.api.keybindMapping.getState());
-  await app.controller.evaluate((code) => {
-    window.dispatchEvent(new KeyboardEvent('keydown', { code, key: code }));
-    window.dispatchEvent(new KeyboardEvent('keyup', { code, key: code }));
-  }, CYCLE_KEY);
+export async function holdPlayback(app: AppHandle): Promise<void> {
+  const page = app.controller;
+  const shown = await shownScreen(page);
+  await openScreen(page, 'Dashboard');
+  for (const label of ['Cycle presets automatically', 'Transition between presets']) {
+    const box = await findByRole(page, 'checkbox', label);
+    if (await box.evaluate((input) => (input as HTMLInputElement).checked)) await box.click();
+    await page.waitForFunction((input) => !(input as HTMLInputElement).checked, {}, box);
+  }
+  if (shown !== 'Dashboard') await openScreen(page, shown);
 }
 
 /**
- * Moves the Output window to a preset that draws quickly, with transitions off and the Controller's automatic
- * advance off, and waits until it reports it. A test that needs the Output window to answer starts with this: some
- * presets stall software WebGL for minutes, and the window hears nothing meanwhile. One that stalls on the random
- * preset it started on is replaced by a new one. The Controller page is reloaded on the way.
+ * Moves the Output window to a preset that draws quickly, with the Controller's automatic advance and transitions
+ * switched off on the Dashboard (`holdPlayback`), and waits until it reports it. A test that needs the Output
+ * window to answer starts with this. It leaves the Controller on the screen it showed, its page and its stores as
+ * they were; the two playback settings stay off.
  */
 export async function showQuickPreset(app: AppHandle, name = QUICK_PRESET): Promise<void> {
-  await stopAutomaticAdvance(app);
-  for (let attempt = 1; attempt <= LOAD_ATTEMPTS; attempt++) {
-    if (await loadUntilReported(app, name, LOAD_PATIENCE_MS)) return;
-    if (attempt < LOAD_ATTEMPTS) await reopenOutput(app);
-  }
-  throw new Error(`the Output window never showed ${name}; output:\n${app.output()}`);
+  await holdPlayback(app);
+  if (!(await loadUntilReported(app, name, LOAD_PATIENCE_MS)))
+    throw new Error(`the Output window never showed ${name}; output:\n${app.output()}`);
 }

@@ -4,6 +4,7 @@ import { TOPICS } from '../src/bridge/topics';
 import { midiDoubleInitScript } from '../src/renderer/controller/state/testing/midiAccessDouble';
 import { getAllPresets } from '../src/renderer/shared/presetCatalog';
 import { startApp, type AppHandle } from './harness';
+import { openScreen, waitForText } from './screens';
 
 const INPUT = 'e2e-knobs';
 // One relay hop from the Controller to the Output window, beside the frame it waits for.
@@ -73,8 +74,9 @@ describe('playback and automations in the running application', () => {
       { timeout: 15_000 },
       INPUT,
     );
-    // The mapping store's answer follows the MIDI access.
-    await new Promise((done) => setTimeout(done, 500));
+    // The mapping store's answer follows the MIDI access: the MIDI Mapping screen shows when it is there.
+    await openScreen(app.controller, 'MIDI Mapping');
+    await waitForText(app.controller, '1 control is currently mapped.');
   });
   afterAll(() => app?.stop());
 

@@ -6,24 +6,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { VisualizerStatus } from '../src/bridge/payloads';
 import { TOPICS } from '../src/bridge/topics';
 import { getAllPresets } from '../src/renderer/shared/presetCatalog';
-import { startApp, type AppHandle } from './harness';
+import { showQuickPreset, startApp, type AppHandle } from './harness';
 import { clickByRole, findByRole, waitForText } from './screens';
 
 const NAMES = getAllPresets().map((entry) => entry.name);
 // Two presets that software rendering draws quickly, so the Output window keeps hearing its loads.
 const START_PRESET = '_Mig_049';
 const PICKED = 'Geiss - Reaction Diffusion 2';
-
-/**
- * The Output window starts on a random preset, and some keep software rendering busy for minutes: its page is
- * loaded again with its random choice pinned to a preset that draws quickly.
- */
-async function startOutputOn(app: AppHandle, name: string) {
-  const pinned = (NAMES.indexOf(name) + 0.5) / NAMES.length;
-  await app.visualizer.evaluateOnNewDocument(`Math.random = () => ${pinned};`);
-  await app.visualizer.reload({ waitUntil: 'load' });
-  await waitForOutputStatus(app, name);
-}
 
 const outputStatus = (app: AppHandle) =>
   app.visualizer.evaluate((topic) => window.api.getLast(topic), TOPICS.visualizerStatus) as Promise<
@@ -57,7 +46,7 @@ describe('the Presets screen in the running application', () => {
   let app: AppHandle;
   beforeAll(async () => {
     app = await startApp({ dataRoot });
-    await startOutputOn(app, START_PRESET);
+    await showQuickPreset(app, START_PRESET);
   });
   afterAll(async () => {
     await app?.stop();

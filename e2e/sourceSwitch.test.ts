@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'puppeteer-core';
 import { TOPICS } from '../src/bridge/topics';
-import { startApp, type AppHandle } from './harness';
+import { showQuickPreset, startApp, type AppHandle } from './harness';
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -29,11 +29,8 @@ describe('source switching in the Output window', () => {
   let app: AppHandle;
   beforeAll(async () => {
     app = await startApp();
-    await until(
-      () => app.controller.evaluate((t) => window.api.getLast(t as never), TOPICS.visualizerStatus),
-      (status) => status !== undefined,
-      30_000,
-    );
+    // The Output window reports again only for the switches: the automatic advance is off.
+    await showQuickPreset(app);
   });
   afterAll(() => app?.stop());
 

@@ -69,7 +69,9 @@ describe('opening the Dashboard', () => {
     const before = bridge.listenerCount(TOPICS.visualizerStatus);
 
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Show the Dashboard' }));
+    // Found once, before the Dashboard's hundreds of buttons are there to be named.
+    const toggle = screen.getByRole('button', { name: 'Show the Dashboard' });
+    await user.click(toggle);
     expect(calls).toEqual([
       `on ${TOPICS.audioLevels}`,
       `on ${TOPICS.visualizerStatus}`,
@@ -78,7 +80,7 @@ describe('opening the Dashboard', () => {
       'library',
     ]);
 
-    await user.click(screen.getByRole('button', { name: 'Show the Dashboard' }));
+    await user.click(toggle);
     expect(bridge.listenerCount(TOPICS.audioLevels)).toBe(0);
     expect(bridge.listenerCount(TOPICS.visualizerStatus)).toBe(before);
   });
