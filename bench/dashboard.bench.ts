@@ -1,10 +1,12 @@
 /**
- * The Dashboard under traffic: the Controller page open on the Dashboard at 1280 x 800 in headless Chromium, with
- * level reports 10 a second, MIDI clock 48 a second through the MIDI double and an automation tapping three effect
- * pads. From the production build: the page's main-thread busy share and its longest task (from a trace, in wall
- * time and in the thread's own processor time, which other work on the machine does not stretch). From React's
- * profiling build: commits per second with their median duration, and the pad panel's commits, with the
- * automation and with levels and clock alone. Prints its figures; asserts nothing about speed.
+ * The Dashboard under traffic: the Controller page open on the Dashboard at 1280 x 800 in headless Chromium, the
+ * pad panel on its Visual Effects tab, with level reports 10 a second, MIDI clock 48 a second through the MIDI
+ * double and an automation tapping the first three effect pads. From the production build: the page's main-thread
+ * busy share and its longest task (from a trace, in wall time and in the thread's own processor time, which other
+ * work on the machine does not stretch), and the busy share again with the level meters' 80 ms slide switched
+ * off, which tells what the browser spends on running that slide. From React's profiling build: commits per
+ * second with their median duration, and the pad panel's commits, with the automation and with levels and clock
+ * alone. Prints its figures; asserts nothing about speed.
  */
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -156,13 +158,17 @@ afterAll(async () => {
   if (workDir) rmSync(workDir, { recursive: true, force: true });
 });
 
-/** The Controller page open on the Dashboard, showing a preset, its traffic running and settled. */
+/**
+ * The Controller page open on the Dashboard with the pads that the automation taps in view, showing a preset, its
+ * traffic running and settled.
+ */
 async function openDashboard(variant: Variant, automation: boolean): Promise<Page> {
   const page = await browser.newPage();
   await page.evaluateOnNewDocument(midiDoubleInitScript({ inputs: [{ id: CLOCK_INPUT, name: 'Bench Clock' }] }));
   await page.goto(`${origin}/${variant}/index.html?automation=${automation ? 1 : 0}`);
   await clickByRole(page, 'button', 'Dashboard');
   await findByRole(page, 'heading', 'Dashboard');
+  await clickByRole(page, 'button', 'Visual Effects');
   await page.evaluate(
     (topic, presetName) => window.__bench.deliver(topic, { presetName, source: 'mic' }),
     TOPICS.visualizerStatus,
@@ -184,15 +190,25 @@ async function close(page: Page) {
   await page.close();
 }
 
+/** The main thread's tasks over the measuring time. */
+async function traceTasks(page: Page): Promise<Task[]> {
+  await page.tracing.start({ categories: ['toplevel'] });
+  await sleep(MEASURE_MS);
+  const trace = JSON.parse(Buffer.from((await page.tracing.stop())!).toString('utf8'));
+  return mainThreadTasks((trace as { traceEvents: TraceEvent[] }).traceEvents);
+}
+
 it('Dashboard under levels, MIDI clock and an automation on three pads, 1280 x 800', async () => {
   const seconds = MEASURE_MS / 1000;
 
   const production = await openDashboard('production', true);
-  await production.tracing.start({ categories: ['toplevel'] });
-  await sleep(MEASURE_MS);
-  const trace = JSON.parse(Buffer.from((await production.tracing.stop())!).toString('utf8'));
-  const tasks = mainThreadTasks((trace as { traceEvents: TraceEvent[] }).traceEvents);
+  const tasks = await traceTasks(production);
   await close(production);
+  const unslid = await openDashboard('production', true);
+  await unslid.addStyleTag({ content: '.meter__fill { transition: none !important; }' });
+  await sleep(SETTLE_MS);
+  const unslidTasks = await traceTasks(unslid);
+  await close(unslid);
 
   const profiled = await openDashboard('profiling', true);
   const commits = await commitsOver(profiled, MEASURE_MS);
@@ -201,16 +217,20 @@ it('Dashboard under levels, MIDI clock and an automation on three pads, 1280 x 8
   const quietCommits = await commitsOver(trafficOnly, MEASURE_MS / 2);
   await close(trafficOnly);
 
-  const share = (key: keyof Task) => (tasks.reduce((total, task) => total + task[key], 0) / MEASURE_MS) * 100;
+  const share = (key: keyof Task, of = tasks) => (of.reduce((total, task) => total + task[key], 0) / MEASURE_MS) * 100;
   const longest = (key: keyof Task) => Math.max(0, ...tasks.map((task) => task[key]));
   const of = (records: CommitRecord[], id: string) => records.filter((commit) => commit.id === id);
   const whole = of(commits, 'controller');
   const quietPadPanel = of(quietCommits, 'pad panel').length;
   const ms = (value: number) => `${value.toFixed(3)} ms`;
 
-  console.log('traffic: level reports 10/s, MIDI clock 48/s, tap automation (500 ms) on effect pads 1 to 3');
+  console.log('traffic: level reports 10/s, MIDI clock 48/s, tap automation (500 ms) on effect pads 1 to 3 in view');
   console.log(`main thread busy: ${share('wall').toFixed(1)} % wall, ${share('cpu').toFixed(1)} % processor time`);
   console.log(`                  over ${seconds} s, ${tasks.length} tasks (goal under 10 %)`);
+  console.log(
+    `without the meters' 80 ms slide: ${share('wall', unslidTasks).toFixed(1)} % wall, ` +
+      `${share('cpu', unslidTasks).toFixed(1)} % processor time, ${unslidTasks.length} tasks`,
+  );
   console.log(`longest task:     ${ms(longest('wall'))} wall, ${ms(longest('cpu'))} processor time (goal 16 ms)`);
   console.log(
     `React commits:    ${(whole.length / seconds).toFixed(1)}/s, median ${ms(median(whole.map((c) => c.actualDuration)))}` +
