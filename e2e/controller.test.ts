@@ -35,12 +35,21 @@ describe('the Controller with a MIDI controller plugged in', () => {
 
     await app.controller.evaluate((id) => {
       const double = window.__midiDouble!;
-      const start = Date.now();
-      double.emit(id, [0x90, 36, 100]);
-      while (Date.now() - start < 500) {
-        // Spin rather than sleep: a timer would stretch the interval between the two taps.
+      const realNow = Date.now;
+      const first = realNow();
+      // Each tap reads the clock as it is handled; pinning it to the two marks keeps a loaded machine's pauses
+      // between a mark and its handler out of the interval, which would otherwise store 119.76 for 120.
+      try {
+        Date.now = () => first;
+        double.emit(id, [0x90, 36, 100]);
+        while (realNow() - first < 500) {
+          // Spin rather than sleep: a timer would stretch the interval between the two taps.
+        }
+        Date.now = () => first + 500;
+        double.emit(id, [0x90, 36, 100]);
+      } finally {
+        Date.now = realNow;
       }
-      double.emit(id, [0x90, 36, 100]);
     }, INPUT);
 
     const file = join(app.dataDir, 'bpm.json');

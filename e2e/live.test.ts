@@ -75,24 +75,31 @@ const effectEvents = (app: AppHandle) =>
  * second press is sent at once and held at the window, before anything of the page hears it, until 500 ms after
  * the first: the machine's load can neither stretch nor shrink the gap.
  */
-async function pressTwiceHalfASecondApart(page: Page, key: KeyInput): Promise<number> {
+async function pressTwiceHalfASecondApart(page: Page, key: KeyInput): Promise<void> {
   await page.evaluate((code) => {
-    const presses: number[] = [];
-    (window as unknown as { __presses: number[] }).__presses = presses;
+    const realNow = Date.now;
+    let first: number | null = null;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.code !== code || event.repeat) return;
-      while (presses.length === 1 && Date.now() < presses[0] + 500) {
-        // Hold the second press until its moment.
+      if (first !== null) {
+        while (realNow() < first + 500) {
+          // Hold the second press until its moment.
+        }
       }
-      presses.push(Date.now());
-      if (presses.length === 2) window.removeEventListener('keydown', onKeyDown, true);
+      const mark = first === null ? realNow() : first + 500;
+      // The application reads the clock as it handles this press, after this listener: pinned to the mark for
+      // the press, a loaded machine's pause between the two cannot stretch the interval by a millisecond.
+      Date.now = () => mark;
+      setTimeout(() => {
+        Date.now = realNow;
+      });
+      if (first !== null) window.removeEventListener('keydown', onKeyDown, true);
+      first = mark;
     };
     window.addEventListener('keydown', onKeyDown, true);
   }, key);
   await page.keyboard.press(key);
   await page.keyboard.press(key);
-  const [first, second] = await page.evaluate(() => (window as unknown as { __presses: number[] }).__presses);
-  return second - first;
 }
 
 describe('the live screen in the running application, a 120 BPM click track as the microphone', () => {
@@ -172,8 +179,7 @@ describe('the live screen in the running application, a 120 BPM click track as t
       'the key binding',
     );
 
-    const gap = await pressTwiceHalfASecondApart(page, TAP_KEY);
-    expect(Math.abs(gap - 500)).toBeLessThanOrEqual(1);
+    await pressTwiceHalfASecondApart(page, TAP_KEY);
     await findByRole(page, 'button', 'Tap · 120 BPM');
     expect(await page.$eval('[aria-label="Tempo in use"]', (readout) => readout.textContent)).toBe('120');
     const pressed = await page.$$eval('[aria-label="Tempo mode"] button[aria-pressed="true"]', (buttons) =>
