@@ -17,17 +17,24 @@ async function shot(app: AppHandle): Promise<Pixels> {
 }
 
 /**
- * A preset starts dark from its initial state; waits until a tenth of the picture is bright, enough for bloom to
- * light up more than a few edges.
+ * A preset starts dark from its initial state, and its colours come and go: waits until a tenth of the picture is
+ * bright, enough for bloom to light up more than a few edges, and a sixteenth is coloured, so that hue and
+ * saturation show over a frame that might otherwise be black, white and grey.
  */
 async function waitForBrightPicture(app: AppHandle, timeoutMs = 30_000) {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const { data } = await shot(app);
     let bright = 0;
-    for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] > 3 * 160) bright++;
-    if (bright > data.length / 4 / 10) return;
-    if (Date.now() > end) throw new Error('the picture never grew bright');
+    let coloured = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+      if (r + g + b > 3 * 160) bright++;
+      if (Math.max(r, g, b) - Math.min(r, g, b) > 48) coloured++;
+    }
+    const pixels = data.length / 4;
+    if (bright > pixels / 10 && coloured > pixels / 16) return;
+    if (Date.now() > end) throw new Error('the picture never grew bright and coloured');
     await sleep(250);
   }
 }
@@ -149,15 +156,18 @@ describe('effects over a frozen picture', () => {
     ['noise-warp', 100, false],
     ['audio-bloom', 100, false],
   ] as const)('analog %s at %d changes the picture, and back at 0 (stays changed: %s)', async (id, value, stays) => {
-    await expectChangeAndBack(
-      () => analog(app, id, value),
-      () => analog(app, id, 0),
-      stays,
-    );
-    if (stays) {
-      // Leave the next cases on the plain picture.
-      await send(app, TOPICS.analogEffect, { effectId: id, value: id === 'saturation' ? 50 : 100 / 3 });
-      await settle(app);
+    try {
+      await expectChangeAndBack(
+        () => analog(app, id, value),
+        () => analog(app, id, 0),
+        stays,
+      );
+    } finally {
+      if (stays) {
+        // Leave the next cases on the plain picture, also after a failure.
+        await send(app, TOPICS.analogEffect, { effectId: id, value: id === 'saturation' ? 50 : 100 / 3 });
+        await settle(app);
+      }
     }
   });
 
