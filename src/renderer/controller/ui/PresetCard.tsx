@@ -29,6 +29,14 @@ export interface PresetCardProps {
   compact?: boolean;
 }
 
+/** The actions a host hands every card of a list it shows with playlist menus. */
+export type PresetCardActions = Required<
+  Pick<
+    PresetCardProps,
+    'onSelect' | 'onToggleFavorite' | 'onToggleDislike' | 'onAddToPlaylist' | 'onCreatePlaylistAndAdd'
+  >
+>;
+
 const stop = (event: MouseEvent) => event.stopPropagation();
 
 /** One preset: its thumbnail, title and author, the heart, and the menu or tick box of its host. */

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import type { Playlist } from '../../../../bridge/storeTypes';
 import { ControlLink } from '../../links/ControlLink';
 import { PanelSection } from '../../ui/PanelSection';
-import { PresetCard } from '../../ui/PresetCard';
+import { PresetCard, type PresetCardActions } from '../../ui/PresetCard';
 import { RECENT_SLOT_LINKS } from './dashboardLinks';
 
-export interface RecentlyPlayedProps {
+export interface RecentlyPlayedProps extends PresetCardActions {
   /** Newest first; slots past its end stand empty. */
   recentlyPlayed: readonly string[];
   /** The preset of the Output window's last report. */
@@ -13,11 +13,6 @@ export interface RecentlyPlayedProps {
   favorites: ReadonlySet<string>;
   dislikes: ReadonlySet<string>;
   playlists: readonly Playlist[];
-  onSelect: (name: string) => void;
-  onToggleFavorite: (name: string) => void;
-  onToggleDislike: (name: string) => void;
-  onAddToPlaylist: (playlistId: string, name: string) => void;
-  onCreatePlaylistAndAdd: (name: string) => void;
 }
 
 /** Six slots, the newest preset first; every slot, filled or empty, carries its control's link button. */

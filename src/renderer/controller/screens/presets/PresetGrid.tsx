@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import type { Playlist } from '../../../../bridge/storeTypes';
-import { PresetCard, type PresetCardProps } from '../../ui/PresetCard';
+import { PresetCard, type PresetCardActions, type PresetCardProps } from '../../ui/PresetCard';
 
-export interface PresetGridProps {
+export interface PresetGridProps extends PresetCardActions {
   /** The whole catalog, in order. */
   catalog: readonly string[];
   /** The names shown; the grid shows its line instead when there are none. */
@@ -14,12 +14,7 @@ export interface PresetGridProps {
   playlists: readonly Playlist[];
   selectMode: boolean;
   ticked: ReadonlySet<string>;
-  onSelect: (name: string) => void;
-  onToggleFavorite: (name: string) => void;
-  onToggleDislike: (name: string) => void;
   onToggleChecked: (name: string) => void;
-  onAddToPlaylist: (playlistId: string, name: string) => void;
-  onCreatePlaylistAndAdd: (name: string) => void;
 }
 
 /**
