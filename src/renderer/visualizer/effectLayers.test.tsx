@@ -3,7 +3,7 @@ import { Profiler, useRef } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TOPICS } from '../../bridge/topics';
-import { FakeBridge } from './engineTestDoubles';
+import { FakeBridge } from './testing/engineTestDoubles';
 import { useVisualEffects } from './effectLayers';
 import type { EffectTimers } from './effectState';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TOPICS } from '../../bridge/topics';
-import { engineFixture, settle } from './engineTestDoubles';
+import { engineFixture, settle } from './testing/engineTestDoubles';
 import { createVisualizerEngine } from './visualizerEngine';
 
 /** Started on the second fixture preset ("Beta - Two"). */
