@@ -4,13 +4,14 @@ import type { RequestApi } from './requests';
 
 type PayloadOf<T extends string> = T extends Topic ? TopicPayloads[T] : unknown;
 
+/** The relay as the bridge offers it. What comes in is whatever a window sent: read it through `followTopic`. */
 export interface RelayApi {
   /** Publish to every other open window; fire and forget. */
   send<T extends string>(channel: T, payload?: PayloadOf<T>): void;
   /** Subscribe to one topic; answers the function that ends this subscription. */
-  on<T extends string>(channel: T, callback: (payload: PayloadOf<T>) => void): () => void;
+  on(channel: string, callback: (payload: unknown) => void): () => void;
   /** The topic's last payload, or undefined when none was ever published. */
-  getLast<T extends string>(channel: T): Promise<PayloadOf<T> | undefined>;
+  getLast(channel: string): Promise<unknown>;
 }
 
 export type { MapStoreApi } from './requests';

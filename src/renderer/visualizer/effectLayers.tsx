@@ -8,13 +8,12 @@ import {
   type RefObject,
 } from 'react';
 import type { RelayApi } from '../../bridge/api';
+import { followTopic } from '../../bridge/relayFollower';
 import { TOPICS } from '../../bridge/topics';
 import { surfaceStyle, type SurfaceStyle } from './effectLayersStyle';
-import { isEffectTriggerEvent } from './relayGuards';
 import {
   FLASH_FADE_MS,
   createEffectState,
-  readAnalogEvent,
   windowFrames,
   type EffectLayerState,
   type EffectStateModel,
@@ -72,13 +71,8 @@ export function useVisualEffects(
     };
     const endStyle = model.subscribe(restyle);
     restyle();
-    const endTrigger = bridge.on(TOPICS.effectTrigger, (payload) => {
-      if (isEffectTriggerEvent(payload)) model.trigger(payload);
-    });
-    const endAnalog = bridge.on(TOPICS.analogEffect, (payload) => {
-      const event = readAnalogEvent(payload);
-      if (event) model.analog(event);
-    });
+    const endTrigger = followTopic(bridge, TOPICS.effectTrigger, model.trigger);
+    const endAnalog = followTopic(bridge, TOPICS.analogEffect, model.analog);
     return () => {
       endTrigger();
       endAnalog();
