@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -10,7 +11,9 @@ import {
 import type { RelayApi } from '../../bridge/api';
 import { followTopic } from '../../bridge/relayFollower';
 import { TOPICS } from '../../bridge/topics';
+import { ANALOG_EFFECTS } from '../shared/effectCatalog';
 import { surfaceStyle, type SurfaceStyle } from './effectLayersStyle';
+import { LayerBoundary } from './LayerBoundary';
 import {
   FLASH_FADE_MS,
   createEffectState,
@@ -84,6 +87,9 @@ export function useVisualEffects(
   return { overlays: <EffectOverlays model={model} rendererSurface={rendererSurface} /> };
 }
 
+// The catalog's one trail effect.
+const TRAIL_EFFECT_ID = ANALOG_EFFECTS.find((row) => row.mechanism === 'trail')!.id;
+
 function EffectOverlays({
   model,
   rendererSurface,
@@ -91,12 +97,24 @@ function EffectOverlays({
   model: EffectStateModel;
   rendererSurface: RefObject<HTMLCanvasElement | null>;
 }) {
+  const echoOn = useSlice(model, (state) => state.echoOn);
+  // The trail hides the renderer surface, so a trail that fails turns the echo off to show the picture again; the
+  // next echo tries the trail anew.
+  const dropTrail = useCallback(() => model.analog({ effectId: TRAIL_EFFECT_ID, value: 0 }), [model]);
   return (
     <>
-      <TrailSurface model={model} rendererSurface={rendererSurface} />
-      <FlashOverlay model={model} />
-      <StrobeOverlay model={model} />
-      <BlackoutOverlay model={model} />
+      <LayerBoundary name="trail" resetKey={echoOn} onFailure={dropTrail}>
+        <TrailSurface model={model} rendererSurface={rendererSurface} />
+      </LayerBoundary>
+      <LayerBoundary name="flash">
+        <FlashOverlay model={model} />
+      </LayerBoundary>
+      <LayerBoundary name="strobe">
+        <StrobeOverlay model={model} />
+      </LayerBoundary>
+      <LayerBoundary name="blackout">
+        <BlackoutOverlay model={model} />
+      </LayerBoundary>
     </>
   );
 }

@@ -11,6 +11,7 @@ import type { RelayApi } from '../../bridge/api';
 import { followTopic } from '../../bridge/relayFollower';
 import { TOPICS } from '../../bridge/topics';
 import { windowFrames } from './effectState';
+import { LayerBoundary } from './LayerBoundary';
 import { ShaderCompositor } from './shaderCompositor';
 
 // One full-surface quad has no edges to smooth and needs no depth or stencil: a plain buffer is cheaper to show.
@@ -95,7 +96,13 @@ export function useShaderCompositor(
     };
   }, [rendererSurface, audioLevel, bridge, look]);
 
-  return { surface: <CompositorSurface canvas={canvas} look={look} /> };
+  return {
+    surface: (
+      <LayerBoundary name="compositor">
+        <CompositorSurface canvas={canvas} look={look} />
+      </LayerBoundary>
+    ),
+  };
 }
 
 function CompositorSurface({ canvas, look }: { canvas: RefObject<HTMLCanvasElement | null>; look: SurfaceLookStore }) {
