@@ -21,9 +21,10 @@ export default tseslint.config(
     },
   },
   {
-    // The fakes and the test stack serve tests only; the application never ships them.
+    // Test doubles live in `testing/` folders beside what they stand in for and serve tests only: the application
+    // never ships them. They may use one another.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/renderer/controller/state/testing/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',

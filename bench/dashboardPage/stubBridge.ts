@@ -76,7 +76,7 @@ const api: LumoraApi = {
   effectAssignment: mapStore(PADS.map((pad, i) => [pad, ['strobe', 'flash', 'blackout'][i]])),
   effectFavorites: { getState: async () => [], toggleFavorite: refused },
   keybindMapping: mapStore([]),
-  automatedControl: mapStore(automated ? PADS.map((pad) => [pad, TAP]) : []),
+  automatedControl: mapStore<AutomatedControlEntry>(automated ? PADS.map((pad) => [pad, TAP]) : []),
   bpmSettings: {
     getState: async () => ({ mode: 'auto', manualBpm: 120 }),
     set: async (settings) => settings,

@@ -1,60 +1,23 @@
 import type { RelayMessage } from './payloads';
 import type { Topic, TopicPayloads } from './topics';
-import type {
-  AutomatedControlEntry,
-  BpmSettings,
-  ControlId,
-  KeybindMapping,
-  LibraryState,
-  LikeState,
-  MidiMapping,
-  Playlist,
-} from './storeTypes';
+import type { RequestApi } from './requests';
 
 type PayloadOf<T extends string> = T extends Topic ? TopicPayloads[T] : unknown;
 
+/** The relay as the bridge offers it. What comes in is whatever a window sent: read it through `followTopic`. */
 export interface RelayApi {
   /** Publish to every other open window; fire and forget. */
   send<T extends string>(channel: T, payload?: PayloadOf<T>): void;
   /** Subscribe to one topic; answers the function that ends this subscription. */
-  on<T extends string>(channel: T, callback: (payload: PayloadOf<T>) => void): () => void;
+  on(channel: string, callback: (payload: unknown) => void): () => void;
   /** The topic's last payload, or undefined when none was ever published. */
-  getLast<T extends string>(channel: T): Promise<PayloadOf<T> | undefined>;
+  getLast(channel: string): Promise<unknown>;
 }
 
-export interface LibraryApi {
-  getState(): Promise<LibraryState>;
-  toggleFavorite(name: string): Promise<LikeState>;
-  toggleDislike(name: string): Promise<LikeState>;
-  clearFavorites(): Promise<LikeState>;
-  clearDislikes(): Promise<LikeState>;
-  createPlaylist(name: string): Promise<Playlist>;
-  renamePlaylist(id: string, name: string): Promise<Playlist | null>;
-  deletePlaylist(id: string): Promise<void>;
-  addToPlaylist(id: string, presetName: string): Promise<Playlist | null>;
-  addManyToPlaylist(id: string, presetNames: string[]): Promise<Playlist | null>;
-  removeFromPlaylist(id: string, presetName: string): Promise<Playlist | null>;
-}
+export type { MapStoreApi } from './requests';
 
-export interface MapStoreApi<V> {
-  getState(): Promise<Map<ControlId, V>>;
-  set(controlId: ControlId, value: V): Promise<Map<ControlId, V>>;
-  clear(controlId: ControlId): Promise<Map<ControlId, V>>;
-  clearAll(): Promise<Map<ControlId, V>>;
-}
-
-export interface LumoraApi extends RelayApi {
-  library: LibraryApi;
-  audioLoopback: { enable(): Promise<unknown>; disable(): Promise<unknown> };
-  windows: { reopenVisualizer(): Promise<void> };
-  midiMapping: MapStoreApi<MidiMapping>;
-  /** Slot control id to effect id. */
-  effectAssignment: MapStoreApi<string>;
-  effectFavorites: { getState(): Promise<string[]>; toggleFavorite(effectId: string): Promise<string[]> };
-  keybindMapping: MapStoreApi<KeybindMapping>;
-  automatedControl: Omit<MapStoreApi<AutomatedControlEntry>, 'clearAll'>;
-  bpmSettings: { getState(): Promise<BpmSettings>; set(settings: BpmSettings): Promise<BpmSettings> };
-}
+/** The page's `api`: the relay, and one group of requests per store and for the shell, from the request table. */
+export interface LumoraApi extends RelayApi, RequestApi {}
 
 /** What the shell answers a request with, so that "none" and failures survive the trip as JSON. */
 export type RequestReply = { ok: true; value?: unknown; entries?: [string, unknown][] } | { ok: false; error: string };

@@ -20,8 +20,8 @@ export interface PlaybackSettings {
 
 export interface AudioSourceCommand {
   source: AudioSourceKind;
-  /** A capture device id; absent for the default device. */
-  deviceId?: string;
+  /** A capture device id; absent or null for the default device. */
+  deviceId?: string | null;
 }
 
 /** A source's sensitivity range, set in the Controller and held to in the Output window's gain. */

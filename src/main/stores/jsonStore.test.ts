@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nested } from '../../bridge/testing/nested';
 import { SENT_LIMITS } from '../../bridge/valueLimits';
-import { START_TIME, makeTempRoot, removeDataDirs, setupStores } from './storeTestSetup';
+import { START_TIME, makeTempRoot, removeDataDirs, setupStores } from './testing/storeTestSetup';
 
 afterEach(removeDataDirs);
 

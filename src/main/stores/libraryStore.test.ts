@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { START_TIME, removeDataDirs, setupStores } from './storeTestSetup';
+import { START_TIME, removeDataDirs, setupStores } from './testing/storeTestSetup';
 
 afterEach(removeDataDirs);
 

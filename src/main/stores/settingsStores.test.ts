@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { REQUESTS } from '../../bridge/requests';
 import { STORE_GROUPS } from './index';
-import { removeDataDirs, setupStores } from './storeTestSetup';
+import { removeDataDirs, setupStores } from './testing/storeTestSetup';
 
 afterEach(removeDataDirs);
 

@@ -5,7 +5,8 @@ import './ui/tokens.css';
 import './ui/base.css';
 
 document.title = 'Lumora Controller';
-createRoot(document.getElementById('root')!).render(
+// Each error boundary logs what it caught, with its own tag.
+createRoot(document.getElementById('root')!, { onCaughtError: () => {} }).render(
   <StrictMode>
     <App />
   </StrictMode>,

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TOPICS } from '../../bridge/topics';
-import { FakeAudioContext, FakeBridge } from './engineTestDoubles';
+import { FakeAudioContext, FakeBridge } from './testing/engineTestDoubles';
 import { App } from './App';
 
 afterEach(() => {

@@ -28,13 +28,9 @@ describe('frequency-pad noise', () => {
     ]);
   });
 
-  it.each([
-    ['a band outside the catalog', { band: 'treble', active: true }],
-    ['a payload of the wrong form', { band: 'bass', active: 1 }],
-    ['no payload', undefined],
-  ])('ignores %s', (_, payload) => {
+  it('ignores a band outside the catalog', () => {
     const bass = fakeGain(0);
-    rampBandNoise(new Map([['bass', bass]]), payload, 10);
+    rampBandNoise(new Map([['bass', bass]]), { band: 'treble', active: true }, 10);
     expect(bass.calls).toEqual([]);
   });
 });

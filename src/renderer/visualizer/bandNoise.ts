@@ -1,5 +1,6 @@
 import type { RelayApi } from '../../bridge/api';
 import type { FrequencyPadEvent } from '../../bridge/payloads';
+import { followTopic } from '../../bridge/relayFollower';
 import { TOPICS } from '../../bridge/topics';
 import type { EngineCommandModule } from './visualizerEngine';
 
@@ -13,25 +14,17 @@ export type BandGainParam = Pick<
   'value' | 'cancelScheduledValues' | 'setValueAtTime' | 'linearRampToValueAtTime'
 >;
 
-/** A relay payload as a pad event, or null when it has the wrong form. */
-export function readPadEvent(payload: unknown): FrequencyPadEvent | null {
-  if (typeof payload !== 'object' || payload === null) return null;
-  const { band, active } = payload as Record<string, unknown>;
-  return typeof band === 'string' && typeof active === 'boolean' ? { band, active } : null;
-}
-
 /**
  * Fades a band's noise in while its pad is held and out when it is released, each ramp starting from wherever the
  * gain stands at `now` (seconds on the audio clock). Bands outside the catalog are ignored.
  */
 export function rampBandNoise(
   bandGains: ReadonlyMap<string, { gain: BandGainParam }>,
-  payload: unknown,
+  event: FrequencyPadEvent,
   now: number,
 ): void {
-  const event = readPadEvent(payload);
-  const gain = event && bandGains.get(event.band)?.gain;
-  if (!event || !gain) return;
+  const gain = bandGains.get(event.band)?.gain;
+  if (!gain) return;
   const target = event.active ? FREQUENCY_PAD_TARGET_GAIN : 0;
   const seconds = event.active ? FREQUENCY_PAD_ATTACK_SECONDS : FREQUENCY_PAD_RELEASE_SECONDS;
   const present = gain.value;
@@ -43,5 +36,7 @@ export function rampBandNoise(
 /** Hears the frequency pads once the engine runs, ramping on the audio clock. */
 export function bandNoiseModule(bridge: RelayApi): EngineCommandModule {
   return (engine) =>
-    bridge.on(TOPICS.frequencyPad, (payload) => rampBandNoise(engine.bandGains, payload, engine.context.currentTime));
+    followTopic(bridge, TOPICS.frequencyPad, (event) =>
+      rampBandNoise(engine.bandGains, event, engine.context.currentTime),
+    );
 }

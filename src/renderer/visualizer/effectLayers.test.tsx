@@ -3,7 +3,7 @@ import { Profiler, useRef } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TOPICS } from '../../bridge/topics';
-import { FakeBridge } from './engineTestDoubles';
+import { FakeBridge } from './testing/engineTestDoubles';
 import { useVisualEffects } from './effectLayers';
 import type { EffectTimers } from './effectState';
 
@@ -115,6 +115,27 @@ describe('effect layers', () => {
       expect(surface.style.transform).toBe('none');
     },
   );
+
+  it('show the picture again when the trail fails, and try the trail anew at the next echo', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => {
+      throw new Error('context lost');
+    });
+    const { surface, emit, press, layer } = setUp();
+    emit(TOPICS.analogEffect, { effectId: 'echo', value: 40 });
+    expect(surface.style.visibility).toBe('visible');
+    expect(layer('trail')?.style.display ?? 'none').toBe('none');
+    expect(logged).toHaveBeenCalledWith('[stage] the trail layer failed and is left out:', new Error('context lost'));
+    press('blackout');
+    expect(layer('blackout')).not.toBeNull();
+
+    getContext.mockReturnValue(null);
+    emit(TOPICS.analogEffect, { effectId: 'echo', value: 60 });
+    expect(surface.style.visibility).toBe('hidden');
+    expect(layer('trail')!.style.display).toBe('block');
+    getContext.mockRestore();
+    logged.mockRestore();
+  });
 
   it('end their subscriptions and timers when the stage goes', () => {
     const { view, press, events, running } = setUp();

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -8,13 +9,14 @@ import {
   type RefObject,
 } from 'react';
 import type { RelayApi } from '../../bridge/api';
+import { followTopic } from '../../bridge/relayFollower';
 import { TOPICS } from '../../bridge/topics';
+import { ANALOG_EFFECTS } from '../shared/effectCatalog';
 import { surfaceStyle, type SurfaceStyle } from './effectLayersStyle';
-import { isEffectTriggerEvent } from './relayGuards';
+import { LayerBoundary } from './LayerBoundary';
 import {
   FLASH_FADE_MS,
   createEffectState,
-  readAnalogEvent,
   windowFrames,
   type EffectLayerState,
   type EffectStateModel,
@@ -72,13 +74,8 @@ export function useVisualEffects(
     };
     const endStyle = model.subscribe(restyle);
     restyle();
-    const endTrigger = bridge.on(TOPICS.effectTrigger, (payload) => {
-      if (isEffectTriggerEvent(payload)) model.trigger(payload);
-    });
-    const endAnalog = bridge.on(TOPICS.analogEffect, (payload) => {
-      const event = readAnalogEvent(payload);
-      if (event) model.analog(event);
-    });
+    const endTrigger = followTopic(bridge, TOPICS.effectTrigger, model.trigger);
+    const endAnalog = followTopic(bridge, TOPICS.analogEffect, model.analog);
     return () => {
       endTrigger();
       endAnalog();
@@ -90,6 +87,9 @@ export function useVisualEffects(
   return { overlays: <EffectOverlays model={model} rendererSurface={rendererSurface} /> };
 }
 
+// The catalog's one trail effect.
+const TRAIL_EFFECT_ID = ANALOG_EFFECTS.find((row) => row.mechanism === 'trail')!.id;
+
 function EffectOverlays({
   model,
   rendererSurface,
@@ -97,12 +97,24 @@ function EffectOverlays({
   model: EffectStateModel;
   rendererSurface: RefObject<HTMLCanvasElement | null>;
 }) {
+  const echoOn = useSlice(model, (state) => state.echoOn);
+  // The trail hides the renderer surface, so a trail that fails turns the echo off to show the picture again; the
+  // next echo tries the trail anew.
+  const dropTrail = useCallback(() => model.analog({ effectId: TRAIL_EFFECT_ID, value: 0 }), [model]);
   return (
     <>
-      <TrailSurface model={model} rendererSurface={rendererSurface} />
-      <FlashOverlay model={model} />
-      <StrobeOverlay model={model} />
-      <BlackoutOverlay model={model} />
+      <LayerBoundary name="trail" resetKey={echoOn} onFailure={dropTrail}>
+        <TrailSurface model={model} rendererSurface={rendererSurface} />
+      </LayerBoundary>
+      <LayerBoundary name="flash">
+        <FlashOverlay model={model} />
+      </LayerBoundary>
+      <LayerBoundary name="strobe">
+        <StrobeOverlay model={model} />
+      </LayerBoundary>
+      <LayerBoundary name="blackout">
+        <BlackoutOverlay model={model} />
+      </LayerBoundary>
     </>
   );
 }

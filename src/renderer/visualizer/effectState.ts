@@ -61,16 +61,6 @@ const INITIAL_STATE: EffectLayerState = {
   echoValue: 0,
 };
 
-/**
- * A relay payload as an analog event, or null when it has the wrong form. An infinite value is only out of range,
- * and the range mapping limits it; NaN is no value at all.
- */
-export function readAnalogEvent(payload: unknown): AnalogEffectEvent | null {
-  if (typeof payload !== 'object' || payload === null) return null;
-  const { effectId, value } = payload as Record<string, unknown>;
-  return typeof effectId === 'string' && typeof value === 'number' && !Number.isNaN(value) ? { effectId, value } : null;
-}
-
 /** The state of the css and trail effects, keyed by effect id alone, so two pads holding one effect share it. */
 export function createEffectState(timers: EffectTimers): EffectStateModel {
   let state = INITIAL_STATE;

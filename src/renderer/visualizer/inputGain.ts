@@ -1,5 +1,6 @@
 import type { RelayApi } from '../../bridge/api';
 import { MAX_SENSITIVITY, MIN_SENSITIVITY, type AudioGainCommand } from '../../bridge/payloads';
+import { followTopic } from '../../bridge/relayFollower';
 import { TOPICS } from '../../bridge/topics';
 import type { EngineCommandModule } from './visualizerEngine';
 
@@ -11,24 +12,16 @@ export function inputGain(sensitivity: number, boost: boolean): number {
 }
 
 /**
- * A relay payload as a gain command with its sensitivity held to its range, or null when the sensitivity is not a
- * finite number. Unclamped, a huge but finite value overflows the audio parameter's float and throws.
+ * Sets the input gain at once, with no ramp, the sensitivity held to its range: unclamped, a huge value overflows
+ * the audio parameter's float and throws. Answers the sensitivity used.
  */
-export function readGainCommand(payload: unknown): AudioGainCommand | null {
-  if (typeof payload !== 'object' || payload === null) return null;
-  const { sensitivity, boost } = payload as Record<string, unknown>;
-  if (typeof sensitivity !== 'number' || !Number.isFinite(sensitivity)) return null;
-  return { sensitivity: Math.min(MAX_SENSITIVITY, Math.max(MIN_SENSITIVITY, sensitivity)), boost: boost === true };
-}
-
-/** Sets the input gain at once, with no ramp; answers the command taken, or null when it was ignored. */
-export function applyGainCommand(gainNode: { gain: AudioParam }, payload: unknown): AudioGainCommand | null {
-  const command = readGainCommand(payload);
-  if (command) gainNode.gain.value = inputGain(command.sensitivity, command.boost);
-  return command;
+export function applyGainCommand(gainNode: { gain: AudioParam }, command: AudioGainCommand): number {
+  const sensitivity = Math.min(MAX_SENSITIVITY, Math.max(MIN_SENSITIVITY, command.sensitivity));
+  gainNode.gain.value = inputGain(sensitivity, command.boost);
+  return sensitivity;
 }
 
 /** Hears the gain commands once the engine runs; until the first, the gain stays at 1. */
 export function inputGainModule(bridge: RelayApi): EngineCommandModule {
-  return (engine) => bridge.on(TOPICS.audioGain, (payload) => applyGainCommand(engine.gainNode, payload));
+  return (engine) => followTopic(bridge, TOPICS.audioGain, (command) => applyGainCommand(engine.gainNode, command));
 }

@@ -3,4 +3,5 @@ import { App } from './App';
 import './visualizer.css';
 
 document.title = 'Lumora Output';
-createRoot(document.getElementById('root')!).render(<App />);
+// Each error boundary logs what it caught, with its own tag.
+createRoot(document.getElementById('root')!, { onCaughtError: () => {} }).render(<App />);

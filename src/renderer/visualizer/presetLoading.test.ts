@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TOPICS } from '../../bridge/topics';
-import { engineFixture, settle } from './engineTestDoubles';
+import { engineFixture, settle } from './testing/engineTestDoubles';
 import { createVisualizerEngine } from './visualizerEngine';
 
 /** Started on the second fixture preset ("Beta - Two"). */
@@ -35,8 +35,19 @@ describe('load by name', () => {
       blend: 7,
     },
     { name: 'a negative blend', last: undefined, sent: { transitionsEnabled: true, blendSeconds: -1 }, blend: 0 },
-    { name: 'a NaN blend', last: undefined, sent: { transitionsEnabled: true, blendSeconds: NaN }, blend: 0 },
-    { name: 'an endless blend', last: undefined, sent: { transitionsEnabled: true, blendSeconds: Infinity }, blend: 0 },
+    { name: 'a NaN blend, dropped', last: undefined, sent: { transitionsEnabled: false, blendSeconds: NaN }, blend: 2 },
+    {
+      name: 'an endless blend, dropped',
+      last: undefined,
+      sent: { transitionsEnabled: false, blendSeconds: Infinity },
+      blend: 2,
+    },
+    {
+      name: 'last settings of the wrong form',
+      last: { transitionsEnabled: false, blendSeconds: '7' },
+      sent: undefined,
+      blend: 2,
+    },
   ])('blends by the playback settings: $name', async ({ last, sent, blend }) => {
     const { fixture, renderer, emit } = await started(last);
     if (sent) emit(TOPICS.playbackSettings, sent);

@@ -8,9 +8,10 @@ import {
   type RefObject,
 } from 'react';
 import type { RelayApi } from '../../bridge/api';
+import { followTopic } from '../../bridge/relayFollower';
 import { TOPICS } from '../../bridge/topics';
-import { readAnalogEvent, windowFrames } from './effectState';
-import { isEffectTriggerEvent } from './relayGuards';
+import { windowFrames } from './effectState';
+import { LayerBoundary } from './LayerBoundary';
 import { ShaderCompositor } from './shaderCompositor';
 
 // One full-surface quad has no edges to smooth and needs no depth or stencil: a plain buffer is cheaper to show.
@@ -83,13 +84,8 @@ export function useShaderCompositor(
             onActiveChange: look.setOn,
           })
         : null;
-    const endTrigger = bridge.on(TOPICS.effectTrigger, (payload) => {
-      if (isEffectTriggerEvent(payload)) compositor?.trigger(payload);
-    });
-    const endAnalog = bridge.on(TOPICS.analogEffect, (payload) => {
-      const event = readAnalogEvent(payload);
-      if (event) compositor?.analog(event);
-    });
+    const endTrigger = followTopic(bridge, TOPICS.effectTrigger, (event) => compositor?.trigger(event));
+    const endAnalog = followTopic(bridge, TOPICS.analogEffect, (event) => compositor?.analog(event));
     compositor?.start();
     if (compositor && !compositor.drawing) look.setDrawing(false);
     return () => {
@@ -100,7 +96,13 @@ export function useShaderCompositor(
     };
   }, [rendererSurface, audioLevel, bridge, look]);
 
-  return { surface: <CompositorSurface canvas={canvas} look={look} /> };
+  return {
+    surface: (
+      <LayerBoundary name="compositor">
+        <CompositorSurface canvas={canvas} look={look} />
+      </LayerBoundary>
+    ),
+  };
 }
 
 function CompositorSurface({ canvas, look }: { canvas: RefObject<HTMLCanvasElement | null>; look: SurfaceLookStore }) {

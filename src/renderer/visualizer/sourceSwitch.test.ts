@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioSourceCommand } from '../../bridge/payloads';
-import {
-  connectMic,
-  readSourceCommand,
-  switchSource,
-  type CaptureDevices,
-  type SourceSwitchTarget,
-} from './sourceSwitch';
+import { connectMic, switchSource, type CaptureDevices, type SourceSwitchTarget } from './sourceSwitch';
 
 interface FakeTrack {
   kind: 'audio' | 'video';
@@ -171,6 +165,16 @@ describe('a successful switch', () => {
     expect(display.all[0].stopped).toBe(true);
   });
 
+  it('captures the microphone for a source other than "system" and reports it as "mic"', async () => {
+    const engine = setUp({ preset: 'A' });
+    await engine.run({ source: 'line-in' as AudioSourceCommand['source'] });
+    expect(engine.calls.slice(0, 2)).toEqual([
+      ['getUserMedia', { audio: true, video: false }],
+      ['useCapture', 'mic'],
+    ]);
+    expect(engine.calls.at(-1)).toEqual(['visualizerStatus', { presetName: 'A', source: 'mic' }]);
+  });
+
   it('publishes no output status while no preset is current', async () => {
     const engine = setUp();
     await engine.run({ source: 'mic' });
@@ -193,27 +197,10 @@ describe('connectMic', () => {
     ['the given device exactly', 'usb-1', { audio: { deviceId: { exact: 'usb-1' } }, video: false }],
     ['the default device without an id', undefined, { audio: true, video: false }],
     ['the default device for an empty id', '', { audio: true, video: false }],
+    ['the default device for none', null, { audio: true, video: false }],
   ])('asks for %s', async (_, deviceId, constraints) => {
     const engine = setUp();
     await connectMic(engine.target.devices, deviceId);
     expect(engine.calls).toEqual([['getUserMedia', constraints]]);
-  });
-});
-
-describe('source commands from the relay', () => {
-  it.each([
-    [{ source: 'system' }, { source: 'system' }],
-    [
-      { source: 'mic', deviceId: 'usb-1' },
-      { source: 'mic', deviceId: 'usb-1' },
-    ],
-    [{ source: 'mic', deviceId: null }, { source: 'mic' }],
-    [{ source: 'line-in' }, { source: 'mic' }],
-    [null, null],
-    ['system', null],
-    [{ deviceId: 'usb-1' }, null],
-    [{ source: 'mic', deviceId: 7 }, null],
-  ])('%j is read as %j', (payload, command) => {
-    expect(readSourceCommand(payload)).toEqual(command);
   });
 });

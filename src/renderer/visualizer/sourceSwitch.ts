@@ -1,5 +1,6 @@
 import type { RelayApi } from '../../bridge/api';
 import type { AudioSourceCommand, AudioSourceKind, SourceStatus, VisualizerStatus } from '../../bridge/payloads';
+import { followTopic } from '../../bridge/relayFollower';
 import { TOPICS } from '../../bridge/topics';
 import { errorText } from './errorText';
 import type { EngineCommandModule } from './visualizerEngine';
@@ -23,7 +24,7 @@ export function stopTracks(stream: MediaStream): void {
 }
 
 /** Audio only, from exactly the given device, or from the default one when none is given. */
-export function connectMic(devices: CaptureDevices, deviceId?: string): Promise<MediaStream> {
+export function connectMic(devices: CaptureDevices, deviceId?: string | null): Promise<MediaStream> {
   const audio: MediaTrackConstraints | true = deviceId ? { deviceId: { exact: deviceId } } : true;
   return devices.getUserMedia({ audio, video: false });
 }
@@ -101,18 +102,6 @@ export async function switchSource(command: AudioSourceCommand, target: SourceSw
   }
 }
 
-/** A relay payload as a source command, or null when it has the wrong form. */
-export function readSourceCommand(payload: unknown): AudioSourceCommand | null {
-  if (typeof payload !== 'object' || payload === null) return null;
-  const { source, deviceId } = payload as Record<string, unknown>;
-  if (typeof source !== 'string') return null;
-  if (deviceId !== undefined && deviceId !== null && typeof deviceId !== 'string') return null;
-  return {
-    source: source === 'system' ? 'system' : 'mic',
-    ...(typeof deviceId === 'string' ? { deviceId } : {}),
-  };
-}
-
 /** Hears the source commands once the engine runs; each command starts its own switch at once. */
 export function sourceSwitchModule(bridge: RelayApi, devices: CaptureDevices, loopback: Loopback): EngineCommandModule {
   return (engine) => {
@@ -126,9 +115,6 @@ export function sourceSwitchModule(bridge: RelayApi, devices: CaptureDevices, lo
       publishSourceStatus: (status) => bridge.send(TOPICS.sourceStatus, status),
       publishVisualizerStatus: (status) => bridge.send(TOPICS.visualizerStatus, status),
     };
-    return bridge.on(TOPICS.audioSource, (payload) => {
-      const command = readSourceCommand(payload);
-      if (command) void switchSource(command, target);
-    });
+    return followTopic(bridge, TOPICS.audioSource, (command) => void switchSource(command, target));
   };
 }

@@ -11,7 +11,7 @@ import {
   fakeSurface,
   settle,
   type EngineFixture,
-} from './engineTestDoubles';
+} from './testing/engineTestDoubles';
 import { createVisualizerEngine } from './visualizerEngine';
 
 async function startedEngine(options: Parameters<typeof engineFixture>[0] = {}) {

@@ -16,7 +16,8 @@
  * - The renderer surface's context keeps its drawing buffer, so other loops can read the picture.
  */
 import type { RelayApi } from '../../bridge/api';
-import type { AudioSourceKind } from '../../bridge/payloads';
+import type { AudioSourceKind, EffectTriggerEvent, LoadPresetCommand, PlaybackSettings } from '../../bridge/payloads';
+import { followTopic } from '../../bridge/relayFollower';
 import { TOPICS } from '../../bridge/topics';
 import type { MilkdropPreset, PresetEntry } from '../shared/catalogTypes';
 import { NATIVE_OVERRIDES, findTriggerEffect } from '../shared/effectCatalog';
@@ -29,7 +30,6 @@ import { displayedSize, resizeCanvasBuffer, type BufferSize } from './canvasBuff
 import { INITIAL_ENGINE_STATUS, createOutputStatusRule, type EngineStatus } from './engineStatus';
 import { blendTimeFor, copyPreset, presetWithOverrides } from './presetLoading';
 import type { PresetRenderer, RendererFactory } from './presetRenderer';
-import { isEffectTriggerEvent, isLoadPresetCommand, isPlaybackSettings } from './relayGuards';
 import { errorText } from './errorText';
 import { connectMic, stopTracks, type CaptureDevices } from './sourceSwitch';
 
@@ -139,25 +139,22 @@ export function createVisualizerEngine(deps: EngineDeps): VisualizerEngine {
     }
   };
 
-  const loadByName = (payload: unknown) => {
-    if (!isLoadPresetCommand(payload)) return;
-    const preset = catalog.getPresetByName(payload.name);
+  const loadByName = (command: LoadPresetCommand) => {
+    const preset = catalog.getPresetByName(command.name);
     if (!renderer || !preset) return;
     flushNativeReload();
-    const index = presets.findIndex((entry) => entry.name === payload.name);
+    const index = presets.findIndex((entry) => entry.name === command.name);
     if (index >= 0) presetIndex = index;
     renderer.loadPreset(copyPreset(preset), blendTimeFor({ transitionsEnabled, blendSeconds }));
-    setStatus({ presetName: payload.name });
+    setStatus({ presetName: command.name });
   };
 
-  const takePlaybackSettings = (payload: unknown) => {
-    if (!isPlaybackSettings(payload)) return;
-    transitionsEnabled = payload.transitionsEnabled;
-    blendSeconds = payload.blendSeconds;
+  const takePlaybackSettings = (settings: PlaybackSettings) => {
+    transitionsEnabled = settings.transitionsEnabled;
+    blendSeconds = settings.blendSeconds;
   };
 
-  const onEffectTrigger = (payload: unknown) => {
-    if (!isEffectTriggerEvent(payload)) return;
+  const onEffectTrigger = (payload: EffectTriggerEvent) => {
     const mechanism = findTriggerEffect(payload.effectId)?.mechanism;
     if (mechanism === 'engine') {
       frozen = payload.active;
@@ -292,7 +289,7 @@ export function createVisualizerEngine(deps: EngineDeps): VisualizerEngine {
       isDisposed: () => cancelled,
     };
     const commandCleanups = (deps.commandModules ?? []).map((module) => module(running!));
-    commandCleanups.push(bridge.on(TOPICS.effectTrigger, onEffectTrigger));
+    commandCleanups.push(followTopic(bridge, TOPICS.effectTrigger, onEffectTrigger));
     endCommands = () => {
       for (const end of commandCleanups) end();
     };
@@ -300,14 +297,8 @@ export function createVisualizerEngine(deps: EngineDeps): VisualizerEngine {
 
   // Loads and playback settings are heard from the start, before the microphone answers.
   void start();
-  cleanups.push(bridge.on(TOPICS.loadPreset, loadByName));
-  cleanups.push(bridge.on(TOPICS.playbackSettings, takePlaybackSettings));
-  bridge.getLast(TOPICS.playbackSettings).then(
-    (last) => {
-      if (!cancelled && last !== undefined) takePlaybackSettings(last);
-    },
-    () => {},
-  );
+  cleanups.push(followTopic(bridge, TOPICS.loadPreset, loadByName));
+  cleanups.push(followTopic(bridge, TOPICS.playbackSettings, takePlaybackSettings, { last: 'always' }));
   reportOutputStatus(status);
 
   return {

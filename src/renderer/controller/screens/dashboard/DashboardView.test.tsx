@@ -55,7 +55,7 @@ const text = (node: HTMLElement) => node.textContent;
 const queueRow = (name: string) => within(screen.getByRole('list', { name: 'Queue' })).getByTitle(name);
 
 describe('opening the Dashboard', () => {
-  it('subscribes to the levels, then the status, asks both last values, then the library; closing ends both', async () => {
+  it('subscribes to the levels and the status, each before asking its last value, then asks the library; closing ends both', async () => {
     const bridge = createFakeBridge();
     installFakeLibrary(bridge);
     await renderController(<ShownOnClick />, { bridge });
@@ -74,9 +74,9 @@ describe('opening the Dashboard', () => {
     await user.click(toggle);
     expect(calls).toEqual([
       `on ${TOPICS.audioLevels}`,
+      `last ${TOPICS.audioLevels}`,
       `on ${TOPICS.visualizerStatus}`,
       `last ${TOPICS.visualizerStatus}`,
-      `last ${TOPICS.audioLevels}`,
       'library',
     ]);
 

@@ -5,8 +5,9 @@ import { MidiMappingView } from '../midi/MidiMappingView';
 import { PlaylistsView } from '../playlists/PlaylistsView';
 import { PresetsView } from '../presets/PresetsView';
 import { SettingsView } from '../settings/SettingsView';
+import { ScreenBoundary } from './ScreenBoundary';
 import { Sidebar } from './Sidebar';
-import { FIRST_VIEW, type ViewId } from './views';
+import { FIRST_VIEW, viewLabel, type ViewId } from './views';
 import './frame.css';
 
 /** The sidebar and one screen; switching drops the old screen with all its local state. */
@@ -16,7 +17,10 @@ export function ControllerFrame() {
     <div className="frame">
       <Sidebar view={view} onChangeView={setView} />
       <main className="frame__main">
-        <CurrentScreen view={view} onPlay={() => setView('dashboard')} />
+        {/* Keyed by screen, so that another screen, or the same one opened again, starts without the failure. */}
+        <ScreenBoundary key={view} label={viewLabel(view)}>
+          <CurrentScreen view={view} onPlay={() => setView('dashboard')} />
+        </ScreenBoundary>
       </main>
     </div>
   );

@@ -28,3 +28,8 @@ export const NAV_SECTIONS: readonly { caption: string; items: readonly NavItem[]
   { caption: 'MIDI', items: [MIDI_NAV_ITEM] },
   { caption: 'More', items: MORE_NAV_ITEMS },
 ];
+
+/** The sidebar's name of a screen. */
+export function viewLabel(view: ViewId): string {
+  return NAV_SECTIONS.flatMap((section) => section.items).find((item) => item.id === view)!.label;
+}

@@ -6,6 +6,7 @@
  */
 import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AudioSourceKind } from '../../../../bridge/payloads';
+import { followTopic } from '../../../../bridge/relayFollower';
 import { TOPICS } from '../../../../bridge/topics';
 import {
   INITIAL_AUDIO_SOURCE,
@@ -65,7 +66,7 @@ function useAudioInputDevices(): readonly AudioInputDevice[] {
 function useCaptureError(): string | null {
   const bridge = useBridge();
   const [error, setError] = useState<string | null>(null);
-  useEffect(() => bridge.on(TOPICS.sourceStatus, (status) => setError(status?.error ?? null)), [bridge]);
+  useEffect(() => followTopic(bridge, TOPICS.sourceStatus, (status) => setError(status.error)), [bridge]);
   return error;
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AutomatedControlEntry } from '../../../../bridge/storeTypes';
+import type { AutomatedControlEntry, MidiMapping } from '../../../../bridge/storeTypes';
 import { TOPICS } from '../../../../bridge/topics';
 import { useAnalogEffects } from '../effects/AnalogEffectsProvider';
 import { useAudioSource } from '../audio/AudioSourceProvider';
@@ -27,7 +27,7 @@ const tap = (intervalMs: number, onMs: number, syncToBpm = false, beatDivision =
   kind: 'trigger',
   config: { mode: 'tap', intervalMs, onMs, syncToBpm, beatDivision },
 });
-const PAD_NOTE = { input: { type: 'note', channel: 0, number: 36 }, kind: 'trigger' };
+const PAD_NOTE: MidiMapping = { input: { type: 'note', channel: 0, number: 36 }, kind: 'trigger' };
 
 /** Every trigger-effect event with its time after T0. */
 function triggerLog(bridge: FakeBridge) {

@@ -2,7 +2,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TOPICS } from '../../../../bridge/topics';
-import type { Playlist } from '../../../../bridge/storeTypes';
+import type { MidiMapping, Playlist } from '../../../../bridge/storeTypes';
 import { getAllPresets } from '../../../shared/presetCatalog';
 import { createFakeBridge, renderController, type FakeBridge } from '../testing/renderController';
 
@@ -141,7 +141,7 @@ describe('playback provider', () => {
 
   it('plays a playlist as the queue, scrolls it, and stop brings the catalog back without a load', async () => {
     const bridge = createFakeBridge();
-    const scroll = { input: { type: 'cc', channel: 0, number: 20 }, kind: 'relative' };
+    const scroll: MidiMapping = { input: { type: 'cc', channel: 0, number: 20 }, kind: 'relative' };
     bridge.stores.midiMapping.map.set('playback.queueScroll', scroll);
     const { state, midi } = await renderController(null, { bridge, random: () => 0.99 });
     act(() => state().playback.playPlaylist(playlist([])));

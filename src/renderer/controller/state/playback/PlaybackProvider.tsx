@@ -10,6 +10,7 @@
  * `previous`, `jumpTo`.
  */
 import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { followTopic } from '../../../../bridge/relayFollower';
 import { TOPICS } from '../../../../bridge/topics';
 import { getAllPresets } from '../../../shared/presetCatalog';
 import { useBpmContext } from '../tempo/BpmProvider';
@@ -61,20 +62,11 @@ export function PlaybackProvider({ children, random = Math.random }: PlaybackPro
 
   useEffect(() => session.setEffectiveBpm(effectiveBpm), [session, effectiveBpm]);
 
-  useEffect(() => {
-    let live = true;
-    const unsubscribe = bridge.on(TOPICS.visualizerStatus, session.takeStatus);
-    bridge.getLast(TOPICS.visualizerStatus).then(
-      (last) => {
-        if (live && last) session.takeStatus(last);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-      unsubscribe();
-    };
-  }, [bridge, session]);
+  // The last status is one more report, taken whenever its answer comes.
+  useEffect(
+    () => followTopic(bridge, TOPICS.visualizerStatus, session.takeStatus, { last: 'always' }),
+    [bridge, session],
+  );
 
   useEffect(() => session.start(), [session]);
 

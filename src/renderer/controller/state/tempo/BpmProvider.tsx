@@ -8,6 +8,7 @@
 import { createContext, useEffect, useMemo, type ReactNode } from 'react';
 import type { BpmStatus } from '../../../../bridge/payloads';
 import type { BpmMode } from '../../../../bridge/storeTypes';
+import { followTopic } from '../../../../bridge/relayFollower';
 import { TOPICS } from '../../../../bridge/topics';
 import { useBridge } from '../core/BridgeProvider';
 import { createContextAccessor } from '../core/contextAccessor';
@@ -61,7 +62,7 @@ export function BpmProvider({ children }: { children: ReactNode }) {
     api.bpmSettings.getState().then((stored) => {
       if (live) store.set(tempo.applyStoredSettings(store.get(), stored));
     }, ignoreFailure);
-    const unsubscribe = api.on(TOPICS.bpmStatus, (report) => {
+    const unsubscribe = followTopic(api, TOPICS.bpmStatus, (report) => {
       store.set(tempo.takeDetected(store.get(), report));
     });
     return () => {

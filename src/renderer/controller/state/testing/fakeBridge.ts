@@ -12,7 +12,8 @@
  */
 import { act } from '@testing-library/react';
 import type { LumoraApi, MapStoreApi } from '../../../../bridge/api';
-import type { BpmSettings } from '../../../../bridge/storeTypes';
+import { REQUESTS } from '../../../../bridge/requests';
+import type { AutomatedControlEntry, BpmSettings, KeybindMapping, MidiMapping } from '../../../../bridge/storeTypes';
 
 /** One line of what the Controller sent: a relay publication or a store request. */
 export type BridgeEvent = { send: string; payload: unknown } | { store: string; call: string; args: unknown[] };
@@ -87,34 +88,15 @@ const EMPTY_STATES: Partial<Record<ScriptedGroup, unknown>> = {
   effectFavorites: [],
 };
 
-const SCRIPTED_METHODS: { [G in ScriptedGroup]: (keyof LumoraApi[G])[] } = {
-  library: [
-    'getState',
-    'toggleFavorite',
-    'toggleDislike',
-    'clearFavorites',
-    'clearDislikes',
-    'createPlaylist',
-    'renamePlaylist',
-    'deletePlaylist',
-    'addToPlaylist',
-    'addManyToPlaylist',
-    'removeFromPlaylist',
-  ],
-  effectFavorites: ['getState', 'toggleFavorite'],
-  windows: ['reopenVisualizer'],
-  audioLoopback: ['enable', 'disable'],
-};
-
 export function createFakeBridge(options: { bpm?: BpmSettings } = {}) {
   const events: BridgeEvent[] = [];
   const listeners = new Map<string, Set<(payload: unknown) => void>>();
   const last = new Map<string, unknown>();
   const stores = {
-    midiMapping: fakeMapStore<unknown>('midiMapping', events),
+    midiMapping: fakeMapStore<MidiMapping>('midiMapping', events),
     effectAssignment: fakeMapStore<string>('effectAssignment', events),
-    automatedControl: fakeMapStore<unknown>('automatedControl', events),
-    keybindMapping: fakeMapStore<unknown>('keybindMapping', events),
+    automatedControl: fakeMapStore<AutomatedControlEntry>('automatedControl', events),
+    keybindMapping: fakeMapStore<KeybindMapping>('keybindMapping', events),
   };
   const bpmGate = createGate();
   const bpm = {
@@ -126,8 +108,8 @@ export function createFakeBridge(options: { bpm?: BpmSettings } = {}) {
   const scripts = new Map<string, Answer>();
   const scriptedGroup = <G extends ScriptedGroup>(group: G) =>
     Object.fromEntries(
-      SCRIPTED_METHODS[group].map((method) => {
-        const call = String(method);
+      // Every method the request table gives the group, so that a new request needs no edit here.
+      REQUESTS.filter((request) => request.group === group).map(({ method: call }) => {
         return [
           call,
           async (...args: unknown[]) => {
@@ -153,7 +135,7 @@ export function createFakeBridge(options: { bpm?: BpmSettings } = {}) {
       };
     },
     getLast: async (channel: string) => last.get(channel) as never,
-    ...(stores as unknown as Pick<LumoraApi, keyof typeof stores>),
+    ...stores,
     bpmSettings: {
       getState() {
         events.push({ store: 'bpmSettings', call: 'getState', args: [] });

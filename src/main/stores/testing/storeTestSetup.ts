@@ -1,9 +1,9 @@
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync, existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createStoreHandlers } from './index';
-import type { StoreFileOps } from './storeFiles';
-import { nodeFileOps } from './storeFiles';
+import { createStoreHandlers } from '../index';
+import type { StoreFileOps } from '../storeFiles';
+import { nodeFileOps } from '../storeFiles';
 
 export const START_TIME = 1766740000000;
 

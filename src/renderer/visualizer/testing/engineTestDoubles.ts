@@ -1,8 +1,8 @@
 /** Fakes of the platform around the engine: audio context, capture, renderer, frame clock and relay. */
-import type { RelayApi } from '../../bridge/api';
-import type { MilkdropPreset, PresetEntry } from '../shared/catalogTypes';
-import type { EngineDeps, PresetCatalog } from './visualizerEngine';
-import type { PresetRenderer } from './presetRenderer';
+import type { RelayApi } from '../../../bridge/api';
+import type { MilkdropPreset, PresetEntry } from '../../shared/catalogTypes';
+import type { EngineDeps, PresetCatalog } from '../visualizerEngine';
+import type { PresetRenderer } from '../presetRenderer';
 
 export class FakeNode {
   readonly outputs: FakeNode[] = [];
