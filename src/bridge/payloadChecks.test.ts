@@ -115,8 +115,8 @@ const CASES: { [T in Topic]: { wellFormed: unknown[]; malformed: unknown[] } } =
     ],
   },
   [TOPICS.sourceStatus]: {
-    wellFormed: [{ error: null }, { error: 'Microphone capture failed: busy' }],
-    malformed: [null, 'failed', [], {}, { error: 5 }, { error: { message: 'busy' } }, { error: ['busy'] }],
+    wellFormed: [{ error: null }, {}, { error: 'Microphone capture failed: busy' }],
+    malformed: [null, 'failed', [], { error: 5 }, { error: { message: 'busy' } }, { error: ['busy'] }],
   },
   [TOPICS.audioLevels]: {
     wellFormed: [

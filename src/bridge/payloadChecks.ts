@@ -55,7 +55,7 @@ export const PAYLOAD_CHECKS: { readonly [T in Topic]: PayloadCheck<TopicPayloads
   [TOPICS.effectTrigger]: record<EffectTriggerEvent>({ effectId: isText, active: isFlag }),
   [TOPICS.analogEffect]: record<AnalogEffectEvent>({ effectId: isText, value: isNumber }),
   [TOPICS.visualizerStatus]: record<VisualizerStatus>({ presetName: isText, source: isText }),
-  [TOPICS.sourceStatus]: record<SourceStatus>({ error: (error) => error === null || isText(error) }),
+  [TOPICS.sourceStatus]: record<SourceStatus>({ error: orNone(isText) }),
   [TOPICS.audioLevels]: record<AudioLevelReport>({
     volume: isNumber,
     bands: record<AudioLevelReport['bands']>({ low: isNumber, mid: isNumber, high: isNumber }),

@@ -57,8 +57,8 @@ export interface VisualizerStatus {
 }
 
 export interface SourceStatus {
-  /** A message, or null when the error cleared. */
-  error: string | null;
+  /** A message; null (or absent) when the error cleared. */
+  error?: string | null;
 }
 
 export interface AudioLevelReport {

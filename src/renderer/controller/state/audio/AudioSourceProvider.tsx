@@ -66,7 +66,7 @@ function useAudioInputDevices(): readonly AudioInputDevice[] {
 function useCaptureError(): string | null {
   const bridge = useBridge();
   const [error, setError] = useState<string | null>(null);
-  useEffect(() => followTopic(bridge, TOPICS.sourceStatus, (status) => setError(status.error)), [bridge]);
+  useEffect(() => followTopic(bridge, TOPICS.sourceStatus, (status) => setError(status.error ?? null)), [bridge]);
   return error;
 }
 
