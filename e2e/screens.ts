@@ -31,3 +31,15 @@ export async function textOf(page: Page, role: string, name: string): Promise<st
 export async function waitForText(page: Page, text: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction((wanted) => document.body.innerText.includes(wanted), { timeout }, text);
 }
+
+/** Does `act`, accepts the platform's confirmation it raises, and answers the confirmation's text. */
+export async function acceptingConfirmation(page: Page, act: () => Promise<void>): Promise<string> {
+  const asked = new Promise<string>((done) =>
+    page.once('dialog', (dialog) => {
+      done(dialog.message());
+      void dialog.accept();
+    }),
+  );
+  const [message] = await Promise.all([asked, act()]);
+  return message;
+}
