@@ -3,6 +3,13 @@
  * accessible name, never through `window.api`.
  */
 import type { ElementHandle, Page } from 'puppeteer-core';
+import { splitPresetName } from '../src/renderer/shared/presetCatalog';
+
+/** A preset card's accessible name: its title, then its author line as the card shows it. */
+export function presetCardName(presetName: string): string {
+  const { title, author } = splitPresetName(presetName);
+  return author ? `${title} by ${author}` : title;
+}
 
 /** The visible element with that role and accessible name, once it is there. */
 export async function findByRole(page: Page, role: string, name: string, timeout = 15_000): Promise<ElementHandle> {
