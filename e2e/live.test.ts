@@ -181,7 +181,7 @@ describe('the live screen in the running application, a 120 BPM click track as t
 
     await pressTwiceHalfASecondApart(page, TAP_KEY);
     await findByRole(page, 'button', 'Tap · 120 BPM');
-    expect(await page.$eval('[aria-label="Tempo in use"]', (readout) => readout.textContent)).toBe('120');
+    expect(await page.$eval('.bpm-readout__value', (readout) => readout.textContent)).toBe('Tempo in use: 120');
     const pressed = await page.$$eval('[aria-label="Tempo mode"] button[aria-pressed="true"]', (buttons) =>
       buttons.map((button) => button.textContent),
     );

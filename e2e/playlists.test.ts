@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Playlist } from '../src/bridge/storeTypes';
 import { getAllPresets } from '../src/renderer/shared/presetCatalog';
 import { startApp, type AppHandle } from './harness';
-import { clickByRole, findByRole, openScreen, waitForText } from './screens';
+import { acceptingConfirmation, clickByRole, findByRole, openScreen, waitForText } from './screens';
 
 interface StoredLibrary {
   version: number;
@@ -62,18 +62,6 @@ async function newPlaylistFromCard(page: Page, preset: string, playlistName: str
   await findByRole(page, 'textbox', 'New playlist name');
   await page.keyboard.type(playlistName);
   await page.keyboard.press('Enter');
-}
-
-/** Does `act`, accepts the platform's confirmation it raises, and answers the confirmation's text. */
-async function acceptingConfirmation(page: Page, act: () => Promise<void>): Promise<string> {
-  const asked = new Promise<string>((done) =>
-    page.once('dialog', (dialog) => {
-      done(dialog.message());
-      void dialog.accept();
-    }),
-  );
-  const [message] = await Promise.all([asked, act()]);
-  return message;
 }
 
 const tileTexts = (page: Page) =>

@@ -7,7 +7,7 @@ import type { VisualizerStatus } from '../src/bridge/payloads';
 import { TOPICS } from '../src/bridge/topics';
 import { getAllPresets } from '../src/renderer/shared/presetCatalog';
 import { showQuickPreset, startApp, type AppHandle } from './harness';
-import { clickByRole, findByRole, waitForText } from './screens';
+import { clickByRole, findByRole, presetCardName, waitForText } from './screens';
 
 const NAMES = getAllPresets().map((entry) => entry.name);
 // Two presets that software rendering draws quickly, so the Output window keeps hearing its loads.
@@ -67,17 +67,19 @@ describe('the Presets screen in the running application', () => {
     expect(matching).toContain(PICKED);
     // A card the search leaves out can be neither seen nor reached.
     const leftOut = NAMES.find((name) => !matching.includes(name))!;
-    expect(await page.$(`::-p-aria([name=${JSON.stringify(leftOut)}][role="button"])`)).toBeNull();
+    expect(await page.$(`::-p-aria([name=${JSON.stringify(presetCardName(leftOut))}][role="button"])`)).toBeNull();
   });
 
   it('puts a clicked card on the Output window and highlights it', async () => {
     const page = app.controller;
-    await clickByRole(page, 'button', PICKED);
+    await clickByRole(page, 'button', presetCardName(PICKED));
     await page.waitForSelector(`[data-preset="${PICKED}"] > [aria-current="true"]`);
     await waitForOutputStatus(app, PICKED);
-    expect(await page.$$eval('[aria-current="true"][aria-label]', (cards) => cards.map((c) => c.ariaLabel))).toEqual([
-      PICKED,
-    ]);
+    expect(
+      await page.$$eval('[data-preset] > [aria-current="true"]', (cards) =>
+        cards.map((card) => card.parentElement!.dataset.preset),
+      ),
+    ).toEqual([PICKED]);
   });
 
   it('keeps a favorite in "library.json" and shows it again after a restart', async () => {

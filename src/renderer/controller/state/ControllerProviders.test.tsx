@@ -123,6 +123,6 @@ describe('the state layer', () => {
     expect(renders.operations - before.operations).toBe(0);
     expect(renders.lastMessage - before.lastMessage).toBeGreaterThan(0);
     expect(renders.lastMessage - before.lastMessage).toBeLessThanOrEqual(1000);
-    expect(view.getByRole('status').textContent).toBe('0xf0');
+    expect(view.container.querySelector('output')?.textContent).toBe('0xf0');
   });
 });

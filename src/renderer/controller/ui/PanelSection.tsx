@@ -35,7 +35,7 @@ export function PanelSection({
         >
           {collapsed ? <ChevronRight size={16} /> : <ChevronDown size={16} />}
         </button>
-        <h3 className="panel-section__title">{title}</h3>
+        <h2 className="panel-section__title">{title}</h2>
         {headingExtra}
       </div>
       {!collapsed && (

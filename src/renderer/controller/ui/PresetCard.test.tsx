@@ -54,7 +54,7 @@ describe('PresetCard', () => {
     expect(props.onSelect).not.toHaveBeenCalled();
     expect(screen.queryByRole('menu')).toBeNull();
 
-    await user.click(screen.getByRole('button', { name: props.name }));
+    await user.click(screen.getByRole('button', { name: 'Warm Glow by Author X' }));
     expect(props.onSelect).toHaveBeenCalledTimes(1);
   });
 
@@ -82,7 +82,7 @@ describe('PresetCard', () => {
     const { props } = renderCard({ playlists: [] });
     await user.click(screen.getByRole('button', { name: 'More options' }));
     expect(screen.getByRole('menu')).toBeTruthy();
-    await user.click(screen.getByRole('button', { name: props.name }));
+    await user.click(screen.getByRole('button', { name: 'Warm Glow by Author X' }));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(props.onSelect).toHaveBeenCalledTimes(1);
   });
@@ -115,7 +115,7 @@ describe('PresetCard', () => {
     });
     expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Remove from playlist' })).toBeNull();
-    const body = screen.getByRole('button', { name: props.name });
+    const body = screen.getByRole('button', { name: 'Warm Glow by Author X' });
     expect(body.getAttribute('aria-pressed')).toBe('true');
     await user.click(body);
     await user.click(screen.getByRole('button', { name: 'Add favorite' }));

@@ -78,10 +78,12 @@ export const PresetCard = memo(function PresetCard(props: PresetCardProps) {
 
   return (
     <div className={classes.join(' ')} data-preset={name}>
+      {/* Named by what it shows, title first, then the author line: "Mashup (197) by $$$ Royal". The focus
+          follows the card when a host draws it anew in another place. */}
       <button
         type="button"
         className="preset-card__surface"
-        aria-label={name}
+        data-focus-key={name}
         aria-pressed={selectMode ? isChecked : undefined}
         aria-current={isActive ? 'true' : undefined}
         onClick={onCardClick}
@@ -91,9 +93,12 @@ export const PresetCard = memo(function PresetCard(props: PresetCardProps) {
           {title}
         </span>
         {author ? (
-          <span className="preset-card__author" title={`by ${author}`}>
-            by {author}
-          </span>
+          <>
+            {' '}
+            <span className="preset-card__author" title={`by ${author}`}>
+              by {author}
+            </span>
+          </>
         ) : null}
       </button>
       <div className="preset-card__overlay">

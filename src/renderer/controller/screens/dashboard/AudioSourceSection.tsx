@@ -86,7 +86,10 @@ export function AudioSourceSection({ levels }: { levels: ReadableStore<AudioLeve
           />
         </>
       )}
-      {audio.error && <p className="dashboard__error">{audio.error}</p>}
+      {/* There before any error, so a screen reader hears the error when it comes. */}
+      <p className="dashboard__error" role="status">
+        {audio.error}
+      </p>
     </PanelSection>
   );
 }

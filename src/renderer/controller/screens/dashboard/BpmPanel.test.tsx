@@ -23,7 +23,9 @@ async function openPanel() {
 }
 
 const field = () => screen.getByRole('spinbutton', { name: 'Tempo' }) as HTMLInputElement;
-const readout = () => screen.getByLabelText('Tempo in use').textContent;
+/** The readout as a screen reader reads it: its label, then the figure. */
+const heard = () => document.querySelector('.bpm-readout__value')?.textContent;
+const readout = () => heard()?.replace('Tempo in use: ', '');
 
 describe('the tempo panel', () => {
   it('with no tempo detected shows a dash, the auto badge and "BPM" as the placeholder', async () => {
@@ -36,7 +38,7 @@ describe('the tempo panel', () => {
     expect(screen.getByRole('button', { name: 'Locked' }).title).toBe('Locked — click to resume live auto-detection');
     await user.click(screen.getByRole('button', { name: 'Auto' }));
     bridge.deliver(TOPICS.bpmStatus, { bpm: 123.4, confidence: 0.9 });
-    expect(readout()).toBe('123');
+    expect(heard()).toBe('Tempo in use: 123');
     expect(field().placeholder).toBe('123');
   });
 

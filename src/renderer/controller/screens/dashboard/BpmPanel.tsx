@@ -28,9 +28,11 @@ export function BpmPanel() {
   return (
     <PanelSection title="BPM" className="dashboard__bpm">
       <div className="bpm-readout">
-        <span className="bpm-readout__value figure" aria-label="Tempo in use">
-          {bpmReadout(bpm.effectiveBpm)}
-        </span>
+        {/* Read as one text, its label before the figure. */}
+        <p className="bpm-readout__value figure">
+          <span className="visually-hidden">Tempo in use: </span>
+          <span className="bpm-readout__figure">{bpmReadout(bpm.effectiveBpm)}</span>
+        </p>
         {bpm.mode === 'auto' &&
           (bpm.locked ? (
             <button

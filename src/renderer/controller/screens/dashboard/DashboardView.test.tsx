@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, configure, screen, within } from '@testing-library/react';
+import { act, cleanup, configure, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LumoraApi } from '../../../../bridge/api';
-import type { LibraryState, Playlist } from '../../../../bridge/storeTypes';
+import type { LibraryState } from '../../../../bridge/storeTypes';
 import { TOPICS } from '../../../../bridge/topics';
 import { getAllPresets } from '../../../shared/presetCatalog';
-import { installFakeLibrary } from '../../state/testing/fakeLibrary';
+import { installFakeLibrary, playlist } from '../../state/testing/fakeLibrary';
 import type { MidiDoubleOptions } from '../../state/testing/midiAccessDouble';
 import { createFakeBridge, renderController, type FakeBridge } from '../../state/testing/renderController';
 import { DashboardView } from './DashboardView';
@@ -18,14 +18,6 @@ afterEach(cleanup);
 
 const CATALOG_SIZE = getAllPresets().length;
 const [FIRST, SECOND, THIRD] = getAllPresets().map((entry) => entry.name);
-
-const playlist = (id: string, name: string, presetNames: string[]): Playlist => ({
-  id,
-  name,
-  presetNames,
-  createdAt: 1,
-  updatedAt: 1,
-});
 
 async function openDashboard(
   options: { bridge?: FakeBridge; library?: Partial<LibraryState>; midi?: MidiDoubleOptions | null } = {},
@@ -52,6 +44,8 @@ function ShownOnClick() {
 const report = (bridge: FakeBridge, presetName: string) =>
   bridge.deliver(TOPICS.visualizerStatus, { presetName, source: 'mic' });
 const text = (node: HTMLElement) => node.textContent;
+/** A button's name: its label, else what it shows. */
+const nameOf = (button: HTMLElement) => button.getAttribute('aria-label') ?? button.textContent;
 const queueRow = (name: string) => within(screen.getByRole('list', { name: 'Queue' })).getByTitle(name);
 
 describe('opening the Dashboard', () => {
@@ -110,7 +104,7 @@ describe('what the Dashboard shows', () => {
     expect(screen.getByText('source: mic')).toBeTruthy();
     expect(queueRow(FIRST).getAttribute('aria-current')).toBe('true');
     const card = document.querySelector<HTMLElement>('.recent-slot')!;
-    expect(within(card).getByLabelText(FIRST).getAttribute('aria-current')).toBe('true');
+    expect(within(card).getByRole('button', { name: FIRST }).getAttribute('aria-current')).toBe('true');
     expect(screen.getByText(`(${CATALOG_SIZE})`, { exact: false }).textContent).toBe(` (${CATALOG_SIZE})`);
   });
 
@@ -153,6 +147,16 @@ describe('what the Dashboard shows', () => {
     expect(screen.queryByLabelText('Control link Sensitivity')).toBeNull();
     expect(screen.queryByLabelText('Control link Boost toggle')).toBeNull();
     expect(screen.getByRole('slider', { name: 'Volume' })).toBeTruthy();
+  });
+
+  it('has every slider announce the figure shown beside it, not its raw value', async () => {
+    const { user, state } = await openDashboard();
+    act(() => state().audio.setMicSensitivity(1.05));
+    const heard = (name: string) => screen.getByRole('slider', { name }).getAttribute('aria-valuetext');
+    expect([heard('Sensitivity'), heard('Time between presets'), heard('Blend time')]).toEqual(['105%', '20s', '2.0s']);
+    await user.click(screen.getByText('System Audio'));
+    act(() => state().audio.setSystemSensitivity(0.5));
+    expect(heard('Volume')).toBe('50%');
   });
 
   it('without MIDI support says so, and the queue has no link button', async () => {
@@ -212,7 +216,7 @@ describe('recently played', () => {
     report(bridge, SECOND);
 
     const slots = [...document.querySelectorAll<HTMLElement>('.recent-slot')];
-    expect(slots.map((slot) => within(slot).getAllByRole('button')[0].getAttribute('aria-label'))).toEqual([
+    expect(slots.map((slot) => within(slot).getAllByRole('button')[0]).map(nameOf)).toEqual([
       SECOND,
       FIRST,
       'Control link Recently played slot 3',
@@ -227,7 +231,7 @@ describe('recently played', () => {
       'Add a control link to Recently played slot 2',
     );
 
-    await user.click(within(slots[1]).getByLabelText(FIRST));
+    await user.click(within(slots[1]).getByRole('button', { name: FIRST }));
     expect(bridge.sent(TOPICS.loadPreset)).toEqual([{ name: FIRST }]);
   });
 

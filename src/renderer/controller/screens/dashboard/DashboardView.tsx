@@ -38,7 +38,7 @@ export function DashboardView() {
   const activeName = status?.presetName ?? null;
   return (
     <section className="dashboard" aria-labelledby="dashboard-title">
-      <h1 id="dashboard-title" className="dashboard__title">
+      <h1 id="dashboard-title" className="visually-hidden">
         Dashboard
       </h1>
       <div className="dashboard__column dashboard__column--left">

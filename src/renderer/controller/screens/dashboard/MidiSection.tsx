@@ -24,7 +24,7 @@ export function MidiSection() {
               ))}
             </ul>
           )}
-          <h4 className="dashboard__small-heading">Last message</h4>
+          <h3 className="dashboard__small-heading">Last message</h3>
           <LastMessage log={lastMessages} />
         </>
       )}

@@ -20,7 +20,7 @@ export const RecentlyPlayedSection = memo(function RecentlyPlayedSection(props: 
   const { recentlyPlayed, activeName, favorites, dislikes } = props;
   return (
     <PanelSection title="Recently Played" className="dashboard__recent">
-      <div className="recent-grid">
+      <div className="recent-grid" data-focus-list>
         {RECENT_SLOT_LINKS.map((link, slot) => {
           const name = recentlyPlayed[slot];
           return (

@@ -24,7 +24,7 @@ function Linked({ link, children }: { link: ControlLinkProps; children: ReactNod
 /** Stop (playlist mode only), Previous, Next and the order. */
 export function Transport({ playback }: { playback: PlaybackContextValue }) {
   return (
-    <div className="transport">
+    <div className="transport" data-focus-list>
       {playback.mode === 'playlist' && (
         <Linked link={LINKS.stop}>
           <button type="button" className="button" onClick={playback.stop}>

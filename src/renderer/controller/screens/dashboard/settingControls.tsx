@@ -68,6 +68,7 @@ export function SliderSetting({ label, link, figure, dimmed, onChange, ...range 
         type="range"
         className="setting__slider"
         aria-label={label}
+        aria-valuetext={figure}
         {...range}
         onChange={(event) => onChange(Number(event.target.value))}
       />

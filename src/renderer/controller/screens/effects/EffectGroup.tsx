@@ -17,7 +17,7 @@ export function EffectGroup({ title, effects, favorites, onToggleFavorite, onSel
       <h2 className="effect-group__title">
         {title} ({effects.length})
       </h2>
-      <div className="effect-grid">
+      <div className="effect-grid" data-focus-list>
         {effects.map((effect) => (
           <EffectCard
             key={effect.id}

@@ -3,7 +3,7 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TOPICS } from '../../../../bridge/topics';
-import { createFakeBridge, renderController } from '../../state/testing/renderController';
+import { createFakeBridge, renderController, type FakeBridge } from '../../state/testing/renderController';
 import { ControllerFrame } from './ControllerFrame';
 
 // The Presets screen it opens on shows a card per preset: a few keep the queries quick.
@@ -49,13 +49,41 @@ describe('the Controller frame', () => {
     bridge.deliver(TOPICS.visualizerOpen, false);
     expect(screen.getByText('Closed')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Reopen Output Window' }));
-    const busy = screen.getByRole('button', { name: 'Opening…' }) as HTMLButtonElement;
-    expect(busy.disabled).toBe(true);
+    expect(screen.getByRole('button', { name: 'Opening…' }).getAttribute('aria-disabled')).toBe('true');
 
     bridge.deliver(TOPICS.visualizerOpen, true);
     expect(screen.getByText('Open')).toBeTruthy();
     await act(async () => answerReopen());
     expect(screen.queryByRole('button', { name: /Reopen|Opening/ })).toBeNull();
+  });
+
+  // A change is announced only inside a live region that was in the page before it: each region is there first.
+  it.each([
+    {
+      change: "the Output window's state",
+      region: () => within(screen.getByRole('navigation')).getByRole('status'),
+      before: 'Open',
+      happen: (bridge: FakeBridge) => bridge.deliver(TOPICS.visualizerOpen, false),
+      after: 'Closed',
+    },
+    {
+      change: 'a capture error',
+      region: () => within(document.querySelector<HTMLElement>('.dashboard__audio')!).getByRole('status'),
+      before: '',
+      happen: (bridge: FakeBridge) =>
+        bridge.deliver(TOPICS.sourceStatus, { error: 'Microphone capture failed: Permission denied' }),
+      after: 'Microphone capture failed: Permission denied',
+    },
+  ])('announces $change in a polite region that was there before it', async ({ region, before, happen, after }) => {
+    const user = userEvent.setup();
+    const bridge = createFakeBridge();
+    await renderController(<ControllerFrame />, { bridge });
+    await user.click(screen.getByRole('button', { name: 'Dashboard' }));
+    const shown = region();
+    expect([shown.textContent, shown.getAttribute('role')]).toEqual([before, 'status']);
+    happen(bridge);
+    expect(region()).toBe(shown);
+    expect(shown.textContent).toBe(after);
   });
 
   it('takes the flag published before it listened, and frees the button when a reopen fails', async () => {

@@ -42,6 +42,7 @@ function OutputWindowStatus() {
   const open = useRelayValue(TOPICS.visualizerOpen, true);
   const [busy, setBusy] = useState(false);
   const reopen = () => {
+    if (busy) return;
     setBusy(true);
     bridge.windows.reopenVisualizer().then(
       () => setBusy(false),
@@ -51,12 +52,17 @@ function OutputWindowStatus() {
   return (
     <div className="sidebar__section">
       <div className="sidebar__caption">Output window</div>
-      <div className={open ? 'sidebar__status sidebar__status--open' : 'sidebar__status sidebar__status--closed'}>
+      {/* Polite: the performer hears the window close or open again without losing their place. */}
+      <div
+        className={open ? 'sidebar__status sidebar__status--open' : 'sidebar__status sidebar__status--closed'}
+        role="status"
+      >
         <span className="sidebar__dot" aria-hidden="true" />
         {open ? 'Open' : 'Closed'}
       </div>
       {!open && (
-        <button type="button" className="button button--wide" disabled={busy} onClick={reopen}>
+        // Marked disabled rather than disabled while the request runs, so the focus stays on it.
+        <button type="button" className="button button--wide" aria-disabled={busy} onClick={reopen}>
           {busy ? 'Opening…' : 'Reopen Output Window'}
         </button>
       )}

@@ -67,7 +67,7 @@ export function MidiMappingView() {
           {bindings.length === 0 ? (
             <p className="empty-line">No bindings yet.</p>
           ) : (
-            <ul className="midi-mapping__grid">
+            <ul className="midi-mapping__grid" data-focus-list>
               {bindings.map((entry) => (
                 <BindingCard
                   key={entry.controlId}
@@ -87,7 +87,7 @@ export function MidiMappingView() {
       ) : (
         <>
           <p className="midi-mapping__intro">{OVERLAP_TEXT}</p>
-          <ul className="midi-mapping__grid">
+          <ul className="midi-mapping__grid" data-focus-list>
             {groups.map((group) => (
               <OverlapCard key={group.key} title={group.title} controls={group.controls} onRemoveMidi={clearMidi} />
             ))}

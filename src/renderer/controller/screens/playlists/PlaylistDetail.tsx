@@ -21,6 +21,8 @@ export interface PlaylistDetailProps {
   onPick: (name: string) => void;
   onBack: () => void;
   onPlay: (playlist: Playlist) => void;
+  /** The delete was confirmed and is about to be asked for. */
+  onDeleting: () => void;
   /** The store has answered the delete and the playlist has left the copy. */
   onDeleted: (id: string) => void;
 }
@@ -33,6 +35,7 @@ export function PlaylistDetail({
   onPick,
   onBack,
   onPlay,
+  onDeleting,
   onDeleted,
 }: PlaylistDetailProps) {
   const [renaming, setRenaming] = useState<Playlist | null>(null);
@@ -56,6 +59,7 @@ export function PlaylistDetail({
   };
   const askDelete = async () => {
     if (!window.confirm(deleteConfirmText(name))) return;
+    onDeleting();
     if (await deletePlaylist(id)) onDeleted(id);
   };
 
@@ -89,7 +93,7 @@ export function PlaylistDetail({
           </button>
         </div>
       </header>
-      <div className="card-grid">
+      <div className="card-grid" data-focus-list>
         {empty && <p className="empty-line">{EMPTY_PLAYLIST_TEXT}</p>}
         {presetNames.map((presetName, index) => (
           <PresetCard

@@ -20,7 +20,6 @@ export const PlaylistTile = memo(function PlaylistTile({ playlist, onOpen, onPla
         type="button"
         className="playlist-tile__surface"
         style={{ background: thumbnailGradient(name) }}
-        aria-label={name}
         aria-describedby={countId}
         onClick={() => onOpen(playlist.id)}
       >
@@ -28,11 +27,13 @@ export const PlaylistTile = memo(function PlaylistTile({ playlist, onOpen, onPla
           <span className="playlist-tile__name" title={name}>
             {name}
           </span>
-          <span className="playlist-tile__count figure" id={countId}>
-            {presetCountText(presetNames.length)}
-          </span>
         </span>
       </button>
+      {/* Over the button's foot but outside it, so the button is named by its name alone and described by the
+          count; clicks pass through to the button. */}
+      <span className="playlist-tile__count figure" id={countId}>
+        {presetCountText(presetNames.length)}
+      </span>
       {presetNames.length > 0 && (
         <button
           type="button"

@@ -3,23 +3,15 @@ import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LibraryState, Playlist } from '../../../../bridge/storeTypes';
+import type { LibraryState } from '../../../../bridge/storeTypes';
 import { TOPICS } from '../../../../bridge/topics';
-import { installFakeLibrary } from '../../state/testing/fakeLibrary';
+import { installFakeLibrary, playlist } from '../../state/testing/fakeLibrary';
 import { createFakeBridge, renderController } from '../../state/testing/renderController';
 import { PlaylistsView } from './PlaylistsView';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-});
-
-const playlist = (id: string, name: string, presetNames: string[]): Playlist => ({
-  id,
-  name,
-  presetNames,
-  createdAt: 1,
-  updatedAt: 1,
 });
 
 const WARM_UP = playlist('p1', 'Warm-up', ['A - One', 'B - Two', 'C - Three']);
@@ -35,9 +27,11 @@ async function openScreen(initial: Partial<LibraryState>, onPlay?: () => void) {
 }
 
 /** Each tile's text: its name, then its count. */
-const tiles = () => screen.queryAllByRole('button', { description: /presets$/ }).map((tile) => tile.textContent);
+const tiles = () => [...document.querySelectorAll('.playlist-tile[data-playlist]')].map((tile) => tile.textContent);
 const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
 const subtitle = () => document.querySelector('.screen__subtitle')?.textContent;
+/** The preset of a card's surface. */
+const presetOf = (surface: HTMLElement) => surface.closest('[data-preset]')?.getAttribute('data-preset');
 const cards = () => [...document.querySelectorAll('[data-preset]')].map((card) => card.getAttribute('data-preset'));
 const requests = (bridge: { events: unknown[] }, call: string) =>
   bridge.events.filter((event) => (event as { call?: string }).call === call);
@@ -96,12 +90,12 @@ describe('the Playlists screen, detail view', () => {
     expect(subtitle()).toBe('3 presets');
     expect(cards()).toEqual(WARM_UP.presetNames);
     expect(screen.getAllByRole('button', { name: 'Remove favorite' })).toHaveLength(1);
-    const current = () => screen.getAllByRole('button', { current: true }).map((card) => card.ariaLabel);
+    const current = () => screen.getAllByRole('button', { current: true }).map(presetOf);
     expect(current()).toEqual(['B - Two']);
 
     bridge.deliver(TOPICS.visualizerStatus, { presetName: 'C - Three', source: 'mic' });
     expect(current()).toEqual(['C - Three']);
-    await user.click(screen.getByRole('button', { name: 'A - One' }));
+    await user.click(screen.getByRole('button', { name: 'One by A' }));
     expect(current()).toEqual(['A - One']);
     expect(bridge.sent(TOPICS.loadPreset)).toEqual([{ name: 'A - One' }]);
 

@@ -6,7 +6,7 @@ import { usePlayback } from '../../state/playback/PlaybackProvider';
 import { useLibrary } from '../library/useLibrary';
 import { useRelayListener } from '../shared/useRelayValue';
 import { PlaylistDetail } from './PlaylistDetail';
-import { PlaylistList } from './PlaylistList';
+import { PlaylistList, type ReturnPlace } from './PlaylistList';
 import { findShown } from './playlistModel';
 import './playlists.css';
 
@@ -17,6 +17,8 @@ export function PlaylistsView({ onPlay }: { onPlay?: () => void }) {
   const { playPlaylist } = usePlayback();
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [highlighted, setHighlighted] = useState<string | null>(null);
+  // Where the list puts the focus when it comes back: on the tile of the playlist left, or on its neighbour.
+  const [returnTo, setReturnTo] = useState<ReturnPlace | null>(null);
   useRelayListener(TOPICS.visualizerStatus, (status) => setHighlighted(status.presetName));
 
   const play = useCallback(
@@ -39,6 +41,9 @@ export function PlaylistsView({ onPlay }: { onPlay?: () => void }) {
   const create = useCallback((name: string) => void createPlaylist(name), [createPlaylist]);
 
   const shown = findShown(library.playlists, selectedId);
+  const leave = (removed: boolean) => {
+    if (shown) setReturnTo({ index: library.playlists.indexOf(shown), removed });
+  };
   return (
     <section className="screen playlists">
       {shown ? (
@@ -47,12 +52,22 @@ export function PlaylistsView({ onPlay }: { onPlay?: () => void }) {
           library={library}
           highlighted={highlighted}
           onPick={pick}
-          onBack={() => setSelectedId(null)}
+          onBack={() => {
+            leave(false);
+            setSelectedId(null);
+          }}
           onPlay={play}
+          onDeleting={() => leave(true)}
           onDeleted={onDeleted}
         />
       ) : (
-        <PlaylistList playlists={library.playlists} onOpen={setSelectedId} onPlay={play} onCreate={create} />
+        <PlaylistList
+          playlists={library.playlists}
+          returnTo={returnTo}
+          onOpen={setSelectedId}
+          onPlay={play}
+          onCreate={create}
+        />
       )}
     </section>
   );

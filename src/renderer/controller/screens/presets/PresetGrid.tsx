@@ -25,7 +25,7 @@ export interface PresetGridProps extends PresetCardActions {
 export const PresetGrid = memo(function PresetGrid(props: PresetGridProps) {
   const { catalog, shown, highlighted, favorites, dislikes, playlists, selectMode, ticked } = props;
   return (
-    <div className="card-grid presets-grid">
+    <div className="card-grid presets-grid" data-focus-list>
       {shown.size === 0 && <p className="empty-line">{props.emptyLine}</p>}
       {catalog.map((name) => (
         <GridSlot

@@ -3,9 +3,9 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LibraryState, Playlist } from '../../../../bridge/storeTypes';
+import type { LibraryState } from '../../../../bridge/storeTypes';
 import { TOPICS } from '../../../../bridge/topics';
-import { installFakeLibrary } from '../../state/testing/fakeLibrary';
+import { installFakeLibrary, playlist } from '../../state/testing/fakeLibrary';
 import { createFakeBridge, renderController } from '../../state/testing/renderController';
 import { PresetsView } from './PresetsView';
 
@@ -22,14 +22,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const playlist = (id: string, name: string, presetNames: string[] = []): Playlist => ({
-  id,
-  name,
-  presetNames,
-  createdAt: 1,
-  updatedAt: 1,
-});
-
 async function open(initial: Partial<LibraryState> = {}, bridge = createFakeBridge()) {
   const library = installFakeLibrary(bridge, initial);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -42,14 +34,16 @@ const shown = () =>
   [...document.querySelectorAll<HTMLElement>('[data-preset]')]
     .filter((card) => !card.closest('[hidden]'))
     .map((card) => card.dataset.preset);
-const card = (name: string) => within(screen.getByRole('button', { name }).parentElement!);
+const card = (name: string) => within(document.querySelector<HTMLElement>(`[data-preset=${JSON.stringify(name)}]`)!);
 const highlighted = () =>
-  screen.queryAllByRole('button', { current: true }).map((button) => button.getAttribute('aria-label'));
+  screen
+    .queryAllByRole('button', { current: true })
+    .map((button) => button.closest('[data-preset]')?.getAttribute('data-preset'));
 const ticked = () =>
   screen
     .queryAllByRole('button', { pressed: true })
     .filter((button) => button.closest('[data-preset]'))
-    .map((button) => button.getAttribute('aria-label'));
+    .map((button) => button.closest('[data-preset]')?.getAttribute('data-preset'));
 const countLine = () => screen.getByText(/ presets · /).textContent;
 const libraryCalls = (bridge: ReturnType<typeof createFakeBridge>, call: string) =>
   bridge.events.flatMap((e) => ('store' in e && e.store === 'library' && e.call === call ? [e.args] : []));
@@ -128,7 +122,7 @@ describe('the Presets screen', () => {
     bridge.deliver(TOPICS.visualizerStatus, { presetName: 'Bloom - Cold Rain', source: 'mic' });
     expect(highlighted()).toEqual(['Bloom - Cold Rain']);
 
-    await user.click(screen.getByRole('button', { name: 'Ember - Night Drive' }));
+    await user.click(screen.getByRole('button', { name: 'Night Drive by Ember' }));
     expect(highlighted()).toEqual(['Ember - Night Drive']);
     expect(bridge.sent(TOPICS.loadPreset)).toEqual([{ name: 'Ember - Night Drive' }]);
 
@@ -146,7 +140,7 @@ describe('the Presets screen', () => {
     const bulk = () => screen.getByRole('combobox') as HTMLSelectElement;
     expect(bulk().disabled).toBe(true);
 
-    for (const name of ['Ember - Night Drive', 'Drift', 'Aurora - Warm Glow']) {
+    for (const name of ['Night Drive by Ember', 'Drift', 'Warm Glow by Aurora']) {
       await user.click(screen.getByRole('button', { name }));
     }
     expect(screen.getByText('3 selected')).toBeTruthy();
@@ -189,8 +183,8 @@ describe('the Presets screen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(ticked()).toEqual(['Drift']);
 
-    await user.click(screen.getByRole('button', { name: 'Bloom - Cold Rain' }));
-    await user.click(screen.getByRole('button', { name: 'Aurora - Warm Glow' }));
+    await user.click(screen.getByRole('button', { name: 'Cold Rain by Bloom' }));
+    await user.click(screen.getByRole('button', { name: 'Warm Glow by Aurora' }));
     await user.selectOptions(screen.getByRole('combobox'), '+ New playlist');
     const prompt = screen.getByRole('dialog', { name: 'New playlist for 3 presets' });
     await user.type(within(prompt).getByRole('textbox'), '  Late set {Enter}');

@@ -57,7 +57,12 @@ describe('the Settings screen', () => {
       'Reset favorite presets [disabled]',
       'Reset disliked presets [disabled]',
     ]);
-    expect(screen.getByText('Clears every MIDI and keyboard binding app-wide.')).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Reset all mappings (2)',
+        description: 'Clears every MIDI and keyboard binding app-wide.',
+      }),
+    ).toBeTruthy();
 
     await act(async () => answer({ favorites: ['a', 'b', 'c'], dislikes: ['d', 'e'], playlists: [] }));
     expect(buttons().slice(2)).toEqual(['Reset favorite presets (3)', 'Reset disliked presets (2)']);

@@ -44,7 +44,7 @@ export function SettingsView() {
           <p className="screen__subtitle">{SETTINGS_INTRO}</p>
         </div>
       </header>
-      <div className="settings__rows">
+      <div className="settings__rows" data-focus-list>
         {resets.map(({ texts, count, run }) => (
           <ResetRow
             key={texts.label}

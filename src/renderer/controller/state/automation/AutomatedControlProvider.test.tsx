@@ -123,9 +123,14 @@ describe('automated control provider', () => {
     const { log, midi } = await setUp([['effectPad.1', tap(1000, 150)]], [['effectPad.1', 'strobe']]);
     await advanceTo(1200);
     log.length = 0;
+    // The notice appears inside a status region that was there before it, so screen readers announce it.
+    const region = screen.getByRole('status');
+    expect(region.textContent).toBe('');
     act(() => midi.emit('in-1', [0x90, 36, 100]));
     await advanceTo(1250);
     expect(screen.getByText('Automation stopped').className).toBe('automation-toast');
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toBe('Automation stopped');
     await advanceTo(1300);
     act(() => midi.emit('in-1', [0x80, 36, 0]));
     await advanceTo(1250 + 2499);

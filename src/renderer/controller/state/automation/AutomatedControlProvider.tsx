@@ -166,11 +166,14 @@ export function AutomatedControlProvider({ children }: { children: ReactNode }) 
   return (
     <AutomatedControlContext.Provider value={value}>
       {children}
-      {toastVisible && (
-        <div className="automation-toast" role="status" style={TOAST_STYLE}>
-          Automation stopped
-        </div>
-      )}
+      {/* The region stands from the start, so a screen reader announces the notice when it appears in it. */}
+      <div role="status">
+        {toastVisible && (
+          <div className="automation-toast" style={TOAST_STYLE}>
+            Automation stopped
+          </div>
+        )}
+      </div>
     </AutomatedControlContext.Provider>
   );
 }

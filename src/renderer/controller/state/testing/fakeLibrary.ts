@@ -5,6 +5,15 @@
 import type { LibraryState, Playlist } from '../../../../bridge/storeTypes';
 import type { FakeBridge } from './fakeBridge';
 
+/** A playlist record as the store keeps it, with fixed times. */
+export const playlist = (id: string, name: string, presetNames: string[] = []): Playlist => ({
+  id,
+  name,
+  presetNames,
+  createdAt: 1,
+  updatedAt: 1,
+});
+
 export function installFakeLibrary(bridge: FakeBridge, initial: Partial<LibraryState> = {}) {
   const state: LibraryState = {
     favorites: [...(initial.favorites ?? [])],

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ANALOG_EFFECTS } from '../../../../shared/effectCatalog';
 import { ANALOG_MAX, ANALOG_MIN } from '../../../state/controls/controlRanges';
 import { AssignableCell, type AssignableSlotProps } from './AssignableCell';
-import { percentText } from './padTexts';
+import { analogSliderName, analogValueText, percentText } from './padTexts';
 
 export interface AnalogEffectCellProps extends AssignableSlotProps {
   /** The assigned analog effect's label; none leaves the slot empty and its slider disabled. */
@@ -38,7 +38,8 @@ export const AnalogEffectCell = memo(function AnalogEffectCell({
       <input
         type="range"
         className="analog-cell__slider"
-        aria-label={cell.assignSlotLabel}
+        aria-label={analogSliderName(cell.assignSlotLabel, label)}
+        aria-valuetext={analogValueText(label, value)}
         min={ANALOG_MIN}
         max={ANALOG_MAX}
         step={1}

@@ -178,8 +178,11 @@ describe('the pad panel', () => {
     const { state, emit } = await renderPanel(bridge);
     act(() => state().analog.setValue('1', 40));
     await user.click(tab('Analog Effects'));
-    const slider = () => screen.getByRole('slider', { name: 'Analog Slot 1' }) as HTMLInputElement;
+    const slider = () => screen.getByRole('slider', { name: /^Analog Slot 1/ }) as HTMLInputElement;
+    // Named and read out as the header shows it: the effect it drives and the value in whole percent.
+    const heard = () => [slider().ariaLabel, slider().ariaValueText];
     expect([slider().disabled, slider().value]).toEqual([true, '40']);
+    expect(heard()).toEqual(['Analog Slot 1: Empty', 'Empty']);
     expect(screen.queryByText('40%')).toBeNull();
 
     await user.click(assignButtons()[0]);
@@ -191,11 +194,13 @@ describe('the pad panel', () => {
     await user.click(screen.getByRole('button', { name: 'Blur' }));
     expect(slider().disabled).toBe(false);
     expect(screen.getByText('40%')).toBeTruthy();
+    expect(heard()).toEqual(['Analog Slot 1: Blur', 'Blur 40%']);
     expect(bridge.sent(TOPICS.analogEffect)).toEqual([]);
 
     fireEvent.change(slider(), { target: { value: '41' } });
     emit([0xb0, 7, 64]);
     expect(screen.getByText('50%')).toBeTruthy();
+    expect(heard()[1]).toBe('Blur 50%');
     expect(bridge.sent(TOPICS.analogEffect)).toEqual([
       { effectId: 'blur', value: 41 },
       { effectId: 'blur', value: (64 / 127) * 100 },

@@ -19,3 +19,13 @@ export function padTooltip(label: string, sublabel: string | undefined, disabled
 export function percentText(value: number): string {
   return `${Math.floor(value + 0.5)}%`;
 }
+
+/** An analog slider's name: its slot and the effect it drives, as its header shows it. */
+export function analogSliderName(slotLabel: string, effectLabel: string | undefined): string {
+  return `${slotLabel}: ${effectLabel ?? 'Empty'}`;
+}
+
+/** What an analog slider announces: what its header shows, the effect and its value, or that it is empty. */
+export function analogValueText(effectLabel: string | undefined, value: number): string {
+  return effectLabel === undefined ? 'Empty' : `${effectLabel} ${percentText(value)}`;
+}
