@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -35,6 +35,8 @@ async function openKeyLearn(bridge = createFakeBridge()) {
 describe('key learn', () => {
   it.each([
     ['{Escape}', 'Escape', 'Escape'],
+    ['{Tab}', 'Tab', 'Tab'],
+    ['{Enter}', 'Enter', 'Enter'],
     [' ', 'Space', 'Space'],
     ['7', 'Digit7', '7'],
     ['a', 'KeyA', 'A'],
@@ -43,7 +45,11 @@ describe('key learn', () => {
   ])('binds %j as %s and reports it as %s, staying open', async (keys, code, shown) => {
     const { user, sets, state } = await openKeyLearn();
     expect(panelText()).toContain(WAITING);
+    // On a button of the dialog, where Tab, Enter and Space would otherwise move the focus or press it.
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    cancel.focus();
     await user.keyboard(keys);
+    expect(document.activeElement).toBe(cancel);
     expect(panelText()).toContain(`Bound to ${shown}.`);
     expect(sets()).toEqual([{ store: 'keybindMapping', call: 'set', args: ['bpm.tap', { key: code }] }]);
     expect(state().keys.getMapping('bpm.tap')).toEqual({ key: code });
@@ -53,7 +59,8 @@ describe('key learn', () => {
 
   it('keeps waiting while a text field has the focus, and binds the next key elsewhere', async () => {
     const { user, sets } = await openKeyLearn();
-    await user.click(screen.getByRole('textbox', { name: 'Search' }));
+    // Out of reach behind the dialog, the field takes the focus only from code.
+    act(() => screen.getByRole('textbox', { name: 'Search', hidden: true }).focus());
     await user.keyboard('q');
     expect(panelText()).toContain(WAITING);
     expect(sets()).toEqual([]);
@@ -105,7 +112,7 @@ describe('key learn', () => {
   ])('stops the capture when %s while waiting: the next key binds nothing', async (_, button) => {
     const { user, sets } = await openKeyLearn();
     // "Hide row" stands for whatever takes the row away under the open dialog (a source switch, a screen change).
-    await user.click(screen.getByRole('button', { name: button }));
+    await user.click(screen.getByRole('button', { name: button, hidden: true }));
     await user.keyboard('z');
     expect(sets()).toEqual([]);
   });

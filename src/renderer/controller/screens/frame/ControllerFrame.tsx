@@ -15,7 +15,8 @@ export function ControllerFrame() {
   return (
     <div className="frame">
       <Sidebar view={view} onChangeView={setView} />
-      <main className="frame__main">
+      {/* Focusable from code alone: it takes the focus when what had it before a dialog has gone. */}
+      <main className="frame__main" tabIndex={-1}>
         <CurrentScreen view={view} onPlay={() => setView('dashboard')} />
       </main>
     </div>
