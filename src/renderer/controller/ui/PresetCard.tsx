@@ -1,10 +1,18 @@
 import { Check, EllipsisVertical, Heart, Plus, ThumbsDown, X } from 'lucide-react';
-import { memo, useRef, useState, type MouseEvent } from 'react';
+import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
 import type { Playlist } from '../../../bridge/storeTypes';
 import { splitPresetName } from '../../shared/presetCatalog';
 import { opensUpward } from './menuPlacement';
+import { cardMenuOpened } from './openCardMenu';
+import {
+  PopupMenu,
+  PopupMenuDivider,
+  PopupMenuGroup,
+  PopupMenuItem,
+  PopupMenuPanel,
+  PopupMenuTrigger,
+} from './PopupMenu';
 import { thumbnailGradient } from './thumbnailGradient';
-import { useOutsidePress } from './useOutsidePress';
 import './presetCard.css';
 
 /** Each action is handed the card's name, so a host can give every card the same functions. */
@@ -46,24 +54,19 @@ export const PresetCard = memo(function PresetCard(props: PresetCardProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [upward, setUpward] = useState(false);
   const menuButton = useRef<HTMLButtonElement>(null);
-  const menu = useRef<HTMLDivElement>(null);
-  useOutsidePress(menuOpen, [menuButton, menu], () => setMenuOpen(false));
+  // Select mode has no menu: one open as it starts is closed, not kept for when it ends.
+  if (menuOpen && selectMode) setMenuOpen(false);
+  useEffect(() => {
+    if (!menuOpen) return;
+    return cardMenuOpened({ name, close: () => setMenuOpen(false) });
+  }, [menuOpen, name]);
 
-  const toggleMenu = (event: MouseEvent) => {
-    stop(event);
-    if (menuOpen) {
-      setMenuOpen(false);
-      return;
+  const onMenuOpenChange = (open: boolean) => {
+    if (open) {
+      const bottom = menuButton.current?.getBoundingClientRect().bottom ?? 0;
+      setUpward(opensUpward(bottom, window.innerHeight, playlists?.length ?? 0));
     }
-    const bottom = menuButton.current?.getBoundingClientRect().bottom ?? 0;
-    setUpward(opensUpward(bottom, window.innerHeight, playlists?.length ?? 0));
-    setMenuOpen(true);
-  };
-  /** A menu item does its work, then the menu closes. */
-  const choose = (action: () => void) => (event: MouseEvent) => {
-    stop(event);
-    action();
-    setMenuOpen(false);
+    setMenuOpen(open);
   };
   const onCardClick = () => {
     if (selectMode) props.onToggleChecked?.(name);
@@ -119,17 +122,33 @@ export const PresetCard = memo(function PresetCard(props: PresetCardProps) {
                 </button>
               )}
               {playlists && (
-                <button
-                  ref={menuButton}
-                  type="button"
-                  className="preset-card__chip preset-card__menu-button"
-                  aria-label="More options"
-                  aria-haspopup="menu"
-                  aria-expanded={menuOpen}
-                  onClick={toggleMenu}
-                >
-                  <EllipsisVertical size={14} />
-                </button>
+                <PopupMenu open={menuOpen} onOpenChange={onMenuOpenChange}>
+                  <PopupMenuTrigger
+                    ref={menuButton}
+                    type="button"
+                    className="preset-card__chip preset-card__menu-button"
+                    aria-label="More options"
+                  >
+                    <EllipsisVertical size={14} />
+                  </PopupMenuTrigger>
+                  <PopupMenuPanel side={upward ? 'top' : 'bottom'} aria-label={`Options for ${name}`}>
+                    <PopupMenuGroup caption="Add to playlist">
+                      {playlists.map((playlist) => (
+                        <PopupMenuItem key={playlist.id} onChoose={() => props.onAddToPlaylist?.(playlist.id, name)}>
+                          <span className="popup-menu__text">{playlist.name}</span>
+                        </PopupMenuItem>
+                      ))}
+                      <PopupMenuItem onChoose={() => props.onCreatePlaylistAndAdd?.(name)}>
+                        <Plus size={14} /> New playlist
+                      </PopupMenuItem>
+                    </PopupMenuGroup>
+                    <PopupMenuDivider />
+                    <PopupMenuItem onChoose={() => props.onToggleDislike(name)}>
+                      <ThumbsDown size={14} fill={isDisliked ? 'currentColor' : 'none'} />
+                      {isDisliked ? 'Remove dislike' : 'Dislike'}
+                    </PopupMenuItem>
+                  </PopupMenuPanel>
+                </PopupMenu>
               )}
             </>
           )}
@@ -147,48 +166,6 @@ export const PresetCard = memo(function PresetCard(props: PresetCardProps) {
           <Heart size={16} fill={isFavorite ? 'currentColor' : 'none'} />
         </button>
       </div>
-      {menuOpen && playlists && (
-        <div
-          ref={menu}
-          className={upward ? 'card-menu card-menu--up' : 'card-menu'}
-          role="menu"
-          aria-label={`Options for ${name}`}
-          onClick={stop}
-        >
-          <div className="card-menu__caption" role="presentation">
-            Add to playlist
-          </div>
-          {playlists.map((playlist) => (
-            <button
-              key={playlist.id}
-              type="button"
-              role="menuitem"
-              className="card-menu__item"
-              onClick={choose(() => props.onAddToPlaylist?.(playlist.id, name))}
-            >
-              <span className="card-menu__text">{playlist.name}</span>
-            </button>
-          ))}
-          <button
-            type="button"
-            role="menuitem"
-            className="card-menu__item"
-            onClick={choose(() => props.onCreatePlaylistAndAdd?.(name))}
-          >
-            <Plus size={14} /> New playlist
-          </button>
-          <div className="card-menu__divider" role="separator" />
-          <button
-            type="button"
-            role="menuitem"
-            className="card-menu__item"
-            onClick={choose(() => props.onToggleDislike(name))}
-          >
-            <ThumbsDown size={14} fill={isDisliked ? 'currentColor' : 'none'} />
-            {isDisliked ? 'Remove dislike' : 'Dislike'}
-          </button>
-        </div>
-      )}
     </div>
   );
 });
