@@ -1,17 +1,8 @@
-import { Check, EllipsisVertical, Heart, Plus, ThumbsDown, X } from 'lucide-react';
-import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { Check, Heart, X } from 'lucide-react';
+import { memo, type MouseEvent } from 'react';
 import type { Playlist } from '../../../bridge/storeTypes';
 import { splitPresetName } from '../../shared/presetCatalog';
-import { opensUpward } from './menuPlacement';
-import { cardMenuOpened } from './openCardMenu';
-import {
-  PopupMenu,
-  PopupMenuDivider,
-  PopupMenuGroup,
-  PopupMenuItem,
-  PopupMenuPanel,
-  PopupMenuTrigger,
-} from './PopupMenu';
+import { CardMenu } from './CardMenu';
 import { thumbnailGradient } from './thumbnailGradient';
 import './presetCard.css';
 
@@ -51,23 +42,6 @@ const stop = (event: MouseEvent) => event.stopPropagation();
 export const PresetCard = memo(function PresetCard(props: PresetCardProps) {
   const { name, isActive, isFavorite, isDisliked, playlists, onRemove, selectMode = false, isChecked = false } = props;
   const { title, author } = splitPresetName(name);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [upward, setUpward] = useState(false);
-  const menuButton = useRef<HTMLButtonElement>(null);
-  // Select mode has no menu: one open as it starts is closed, not kept for when it ends.
-  if (menuOpen && selectMode) setMenuOpen(false);
-  useEffect(() => {
-    if (!menuOpen) return;
-    return cardMenuOpened({ name, close: () => setMenuOpen(false) });
-  }, [menuOpen, name]);
-
-  const onMenuOpenChange = (open: boolean) => {
-    if (open) {
-      const bottom = menuButton.current?.getBoundingClientRect().bottom ?? 0;
-      setUpward(opensUpward(bottom, window.innerHeight, playlists?.length ?? 0));
-    }
-    setMenuOpen(open);
-  };
   const onCardClick = () => {
     if (selectMode) props.onToggleChecked?.(name);
     else props.onSelect(name);
@@ -77,7 +51,6 @@ export const PresetCard = memo(function PresetCard(props: PresetCardProps) {
   if (props.compact) classes.push('preset-card--compact');
   if (isActive) classes.push('preset-card--active');
   if (selectMode && isChecked) classes.push('preset-card--checked');
-  if (menuOpen) classes.push('preset-card--menu-open');
 
   return (
     <div className={classes.join(' ')} data-preset={name}>
@@ -122,33 +95,14 @@ export const PresetCard = memo(function PresetCard(props: PresetCardProps) {
                 </button>
               )}
               {playlists && (
-                <PopupMenu open={menuOpen} onOpenChange={onMenuOpenChange}>
-                  <PopupMenuTrigger
-                    ref={menuButton}
-                    type="button"
-                    className="preset-card__chip preset-card__menu-button"
-                    aria-label="More options"
-                  >
-                    <EllipsisVertical size={14} />
-                  </PopupMenuTrigger>
-                  <PopupMenuPanel side={upward ? 'top' : 'bottom'} aria-label={`Options for ${name}`}>
-                    <PopupMenuGroup caption="Add to playlist">
-                      {playlists.map((playlist) => (
-                        <PopupMenuItem key={playlist.id} onChoose={() => props.onAddToPlaylist?.(playlist.id, name)}>
-                          <span className="popup-menu__text">{playlist.name}</span>
-                        </PopupMenuItem>
-                      ))}
-                      <PopupMenuItem onChoose={() => props.onCreatePlaylistAndAdd?.(name)}>
-                        <Plus size={14} /> New playlist
-                      </PopupMenuItem>
-                    </PopupMenuGroup>
-                    <PopupMenuDivider />
-                    <PopupMenuItem onChoose={() => props.onToggleDislike(name)}>
-                      <ThumbsDown size={14} fill={isDisliked ? 'currentColor' : 'none'} />
-                      {isDisliked ? 'Remove dislike' : 'Dislike'}
-                    </PopupMenuItem>
-                  </PopupMenuPanel>
-                </PopupMenu>
+                <CardMenu
+                  name={name}
+                  isDisliked={isDisliked}
+                  playlists={playlists}
+                  onAddToPlaylist={props.onAddToPlaylist}
+                  onCreatePlaylistAndAdd={props.onCreatePlaylistAndAdd}
+                  onToggleDislike={props.onToggleDislike}
+                />
               )}
             </>
           )}
