@@ -50,11 +50,11 @@ export function KeybindProvider({ children }: { children: ReactNode }) {
     const onKeyUp = (event: KeyboardEvent) => session.handleKeyUp(event);
     // Heard on the way in, before any element: a menu or dialog that keeps its keys to itself cannot swallow
     // a bound key, nor one that key learn is waiting for.
-    window.addEventListener('keydown', onKeyDown, true);
-    window.addEventListener('keyup', onKeyUp, true);
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('keyup', onKeyUp, true);
     return () => {
-      window.removeEventListener('keydown', onKeyDown, true);
-      window.removeEventListener('keyup', onKeyUp, true);
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('keyup', onKeyUp, true);
     };
   }, [session]);
 
