@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -57,11 +57,10 @@ describe('key learn', () => {
     expect(screen.getByRole('button', { name: 'Rebind' })).toBeTruthy();
   });
 
-  it('keeps waiting while a text field has the focus, and binds the next key elsewhere', async () => {
+  it('keeps waiting through a key typed into a text field, and binds the next key elsewhere', async () => {
     const { user, sets } = await openKeyLearn();
-    // Out of reach behind the dialog, the field takes the focus only from code.
-    act(() => screen.getByRole('textbox', { name: 'Search', hidden: true }).focus());
-    await user.keyboard('q');
+    // Behind the dialog the field cannot keep the focus, which the dialog takes back: the key is sent to it.
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Search', hidden: true }), { code: 'KeyQ', key: 'q' });
     expect(panelText()).toContain(WAITING);
     expect(sets()).toEqual([]);
     await user.click(screen.getByRole('dialog'));

@@ -20,7 +20,7 @@ export interface ModalProps {
 
 /**
  * The dialog only ever closes by its own buttons and its backdrop: Escape and presses elsewhere are the
- * library's ways to close, switched off here. Escape still travels on to the window's key bindings.
+ * library's ways to close, switched off here. Escape still travels on through the page like every other key.
  */
 function stayOpen(open: boolean, details: Dialog.Root.ChangeEventDetails) {
   if (open) return;
@@ -28,7 +28,7 @@ function stayOpen(open: boolean, details: Dialog.Root.ChangeEventDetails) {
   details.allowPropagation();
 }
 
-/** Arrow, Home and End keys in the panel reach the window, where key bindings listen, as every other key does. */
+/** Arrow, Home and End keys in the panel travel on through the page too, as every other key does. */
 function letKeysThrough(event: { preventBaseUIHandler: () => void }) {
   event.preventBaseUIHandler();
 }

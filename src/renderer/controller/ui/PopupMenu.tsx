@@ -11,7 +11,7 @@ export interface PopupMenuProps {
 
 /**
  * A menu opened from a button. It is not modal: a press outside closes it and still does what it does there.
- * Escape closes it and goes on to the window's key bindings like every other key.
+ * Escape closes it and travels on through the page like every other key.
  */
 export function PopupMenu({ open, onOpenChange, children }: PopupMenuProps) {
   return (
