@@ -17,6 +17,7 @@ import {
 } from './automationModes';
 import { storeFailure } from './dialogTexts';
 import { SyncToBpmField } from './SyncToBpmField';
+import { useLatestAnswer } from './useLatestAnswer';
 import './linkDialogs.css';
 
 export interface AutomatedControlOverlayProps {
@@ -79,13 +80,14 @@ export function AutomatedControlOverlay({ controlId, kind, label, onClose }: Aut
   const [config, setWorking] = useState(() => startingConfig(kind, stored));
   const [failure, setFailure] = useState<string>();
   const [busy, setBusy] = useState(false);
+  const { track } = useLatestAnswer();
   const hadEntry = stored !== undefined;
   const mode = modeOf(kind, config);
 
   const settle = (request: Promise<StoreOutcome>, describe: (reason: string) => string) => {
     setBusy(true);
     setFailure(undefined);
-    void request.then((outcome) => {
+    track(request, (outcome) => {
       setBusy(false);
       if (outcome.ok) onClose();
       else setFailure(describe(outcome.reason));

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AutomatedControlEntry, MidiMapping } from '../../../bridge/storeTypes';
@@ -172,5 +172,93 @@ describe('presses inside the dialogs of a link button', () => {
     expect(bridge.stores.automatedControl.map.has('effectPad.1')).toBe(true);
 
     expect(heard).toEqual([]);
+  });
+});
+
+describe('the dialogs of a link button', () => {
+  const focused = () => document.activeElement;
+
+  it('take the focus in, keep it inside, and give it back to the link button after a hand-over', async () => {
+    const user = userEvent.setup();
+    await renderController(
+      <>
+        <button type="button">Before</button>
+        <ControlLink controlId="effectPad.1" kind="trigger" label="Pad 1" />
+        <button type="button">After</button>
+      </>,
+    );
+    const link = screen.getByRole('button', { name: 'Control link Pad 1' });
+    link.focus();
+    await user.keyboard('{Enter}');
+    const chooser = await screen.findByRole('dialog', { name: 'Control link · Pad 1' });
+    await waitFor(() => expect(focused()).toBe(chooser));
+    for (const keys of [...Array(5).fill('{Tab}'), ...Array(5).fill('{Shift>}{Tab}{/Shift}')]) {
+      await user.keyboard(keys);
+      await waitFor(() => expect(chooser.contains(focused())).toBe(true));
+      expect(focused()).not.toBe(chooser);
+    }
+
+    screen.getByRole('button', { name: 'Automated Control' }).focus();
+    await user.keyboard('{Enter}');
+    const editor = await screen.findByRole('dialog', { name: 'Automated Control · Pad 1' });
+    await waitFor(() => expect(focused()).toBe(editor));
+    within(editor).getByRole('button', { name: 'Cancel' }).focus();
+    await user.keyboard('{Enter}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(focused()).toBe(link));
+  });
+
+  it('let a bound key fire while one of their buttons has the focus, and not while a field in them has', async () => {
+    const user = userEvent.setup();
+    const bridge = createFakeBridge();
+    bridge.stores.keybindMapping.map.set('effectPad.3', { key: 'KeyN' });
+    bridge.stores.keybindMapping.map.set('effectPad.4', { key: 'ArrowDown' });
+    const { state } = await renderController(<ControlLink controlId="effectPad.1" kind="trigger" label="Pad 1" />, {
+      bridge,
+    });
+    const pressed: string[] = [];
+    for (const id of ['effectPad.3', 'effectPad.4'])
+      state().midi.registerControl(id, () => ({ kind: 'trigger', onTrigger: () => pressed.push(id) }));
+    await user.click(screen.getByRole('button', { name: 'Control link Pad 1' }));
+    await user.click(screen.getByRole('button', { name: 'Automated Control' }));
+    screen.getByRole('button', { name: 'Cancel' }).focus();
+    await user.keyboard('n{ArrowDown}');
+    expect(pressed).toEqual(['effectPad.3', 'effectPad.4']);
+    await user.click(screen.getByRole('spinbutton', { name: 'Interval (ms)' }));
+    await user.keyboard('n{ArrowDown}');
+    expect(pressed).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'Start in the automation editor',
+      'automatedControl',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'Automated Control' }));
+        await user.click(screen.getByRole('button', { name: 'Start' }));
+      },
+    ],
+    [
+      'Remove binding in key learn',
+      'keybindMapping',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'Keybind Link' }));
+        await user.click(screen.getByRole('button', { name: 'Remove binding' }));
+      },
+    ],
+  ] as const)('answer %s after Cancel without closing the chooser opened since', async (_, storeName, ask) => {
+    const user = userEvent.setup();
+    const bridge = createFakeBridge();
+    bridge.stores.keybindMapping.map.set('effectPad.1', { key: 'KeyQ' });
+    await renderController(<ControlLink controlId="effectPad.1" kind="trigger" label="Pad 1" />, { bridge });
+    const store = bridge.stores[storeName];
+    const link = screen.getByRole('button', { name: 'Control link Pad 1' });
+    await user.click(link);
+    store.hold();
+    await ask(user);
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await user.click(link);
+    await store.release();
+    expect(screen.getByRole('dialog', { name: 'Control link · Pad 1' })).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -35,6 +35,8 @@ async function openKeyLearn(bridge = createFakeBridge()) {
 describe('key learn', () => {
   it.each([
     ['{Escape}', 'Escape', 'Escape'],
+    ['{Tab}', 'Tab', 'Tab'],
+    ['{Enter}', 'Enter', 'Enter'],
     [' ', 'Space', 'Space'],
     ['7', 'Digit7', '7'],
     ['a', 'KeyA', 'A'],
@@ -43,7 +45,11 @@ describe('key learn', () => {
   ])('binds %j as %s and reports it as %s, staying open', async (keys, code, shown) => {
     const { user, sets, state } = await openKeyLearn();
     expect(panelText()).toContain(WAITING);
+    // On a button of the dialog, where Tab, Enter and Space would otherwise move the focus or press it.
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    cancel.focus();
     await user.keyboard(keys);
+    expect(document.activeElement).toBe(cancel);
     expect(panelText()).toContain(`Bound to ${shown}.`);
     expect(sets()).toEqual([{ store: 'keybindMapping', call: 'set', args: ['bpm.tap', { key: code }] }]);
     expect(state().keys.getMapping('bpm.tap')).toEqual({ key: code });
@@ -51,10 +57,10 @@ describe('key learn', () => {
     expect(screen.getByRole('button', { name: 'Rebind' })).toBeTruthy();
   });
 
-  it('keeps waiting while a text field has the focus, and binds the next key elsewhere', async () => {
+  it('keeps waiting through a key typed into a text field, and binds the next key elsewhere', async () => {
     const { user, sets } = await openKeyLearn();
-    await user.click(screen.getByRole('textbox', { name: 'Search' }));
-    await user.keyboard('q');
+    // Behind the dialog the field cannot keep the focus, which the dialog takes back: the key is sent to it.
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Search', hidden: true }), { code: 'KeyQ', key: 'q' });
     expect(panelText()).toContain(WAITING);
     expect(sets()).toEqual([]);
     await user.click(screen.getByRole('dialog'));
@@ -105,7 +111,7 @@ describe('key learn', () => {
   ])('stops the capture when %s while waiting: the next key binds nothing', async (_, button) => {
     const { user, sets } = await openKeyLearn();
     // "Hide row" stands for whatever takes the row away under the open dialog (a source switch, a screen change).
-    await user.click(screen.getByRole('button', { name: button }));
+    await user.click(screen.getByRole('button', { name: button, hidden: true }));
     await user.keyboard('z');
     expect(sets()).toEqual([]);
   });

@@ -223,9 +223,13 @@ describe('MIDI learn', () => {
     );
     const before = vi.getTimerCount();
     await press('MIDI map Queue scroll');
+    const listening = vi.getTimerCount();
     emit(cc(1, 16));
-    expect(vi.getTimerCount()).toBe(before + 2);
+    // The settle timer, beside the give-up timer armed as listening started.
+    expect(vi.getTimerCount()).toBe(listening + 1);
     await press('Cancel');
+    // The dialog's own focus work runs within a frame of its closing.
+    await act(async () => vi.advanceTimersByTime(50));
     expect(vi.getTimerCount()).toBe(before);
     // A listener left behind would arm its settle timer again.
     emit(cc(2, 16));

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Modal } from './Modal';
 import { PromptModal } from './PromptModal';
@@ -72,6 +73,80 @@ describe('Modal', () => {
   });
 });
 
+/** A screen with a button behind the dialog, and an opener whose dialog can hand over to a second one. */
+function Screen({ withOpener = true }: { withOpener?: boolean }) {
+  const [open, setOpen] = useState<'none' | 'first' | 'second'>('none');
+  const [shown, setShown] = useState(withOpener);
+  return (
+    <main tabIndex={-1}>
+      <button type="button">Behind</button>
+      {shown && (
+        <button type="button" onClick={() => setOpen('first')}>
+          Opener
+        </button>
+      )}
+      {open === 'first' && (
+        <Modal title="First" onClose={() => setOpen('none')}>
+          <button type="button" onClick={() => setOpen('second')}>
+            Hand over
+          </button>
+          <button type="button" onClick={() => setShown(false)}>
+            Drop the opener
+          </button>
+        </Modal>
+      )}
+      {open === 'second' && (
+        <Modal title="Second" onClose={() => setOpen('none')}>
+          <button type="button" onClick={() => setOpen('none')}>
+            Done
+          </button>
+        </Modal>
+      )}
+    </main>
+  );
+}
+
+describe('Modal focus', () => {
+  const focused = () => document.activeElement;
+  const inDialog = () => focused()?.closest('[role="dialog"]') ?? null;
+
+  it('takes the focus into its panel, not onto a button, and keeps Tab and Shift+Tab inside', async () => {
+    const user = userEvent.setup();
+    render(<Screen />);
+    screen.getByRole('button', { name: 'Opener' }).focus();
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('dialog', { name: 'First' })));
+    const reached = new Set<string>();
+    for (const keys of ['{Tab}', '{Tab}', '{Tab}', '{Shift>}{Tab}{/Shift}', '{Shift>}{Tab}{/Shift}']) {
+      await user.keyboard(keys);
+      // Past either end, the trap's guard hands the focus on to the other end.
+      await waitFor(() => expect(inDialog()).toBe(screen.getByRole('dialog', { name: 'First' })));
+      reached.add(focused()?.textContent ?? '');
+    }
+    expect(reached).toEqual(new Set(['Hand over', 'Drop the opener']));
+    expect(screen.queryByRole('button', { name: 'Behind' })).toBeNull();
+  });
+
+  it.each([
+    ['its opener, once the dialog it handed over to closes', 'Hand over', 'Opener'],
+    ['the main area, when its opener has gone', 'Drop the opener', null],
+  ])('gives the focus back to %s', async (_, move, back) => {
+    const user = userEvent.setup();
+    render(<Screen />);
+    await user.click(screen.getByRole('button', { name: 'Opener' }));
+    await user.click(await screen.findByRole('button', { name: move }));
+    if (move === 'Hand over') {
+      await waitFor(() => expect(focused()).toBe(screen.getByRole('dialog', { name: 'Second' })));
+      await user.click(screen.getByRole('button', { name: 'Done' }));
+    } else {
+      await user.click(screen.getByTestId('modal-backdrop'));
+    }
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const expected = back === null ? screen.getByRole('main') : screen.getByRole('button', { name: back });
+    await waitFor(() => expect(focused()).toBe(expected));
+  });
+});
+
 describe('PromptModal', () => {
   const setup = (initialValue?: string) => {
     const onConfirm = vi.fn();
@@ -96,7 +171,7 @@ describe('PromptModal', () => {
   it('starts focused on its initial text and confirms it trimmed, with the button or Enter', async () => {
     const user = userEvent.setup();
     const { onConfirm, field, confirm } = setup('Warm up');
-    expect(document.activeElement).toBe(field);
+    await waitFor(() => expect(document.activeElement).toBe(field));
     expect((field as HTMLInputElement).value).toBe('Warm up');
     await user.clear(field);
     await user.type(field, '  Encore  {Enter}');

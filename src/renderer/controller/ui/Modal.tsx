@@ -1,5 +1,6 @@
-import { useId, useRef, type MouseEvent, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { Dialog } from '@base-ui/react/dialog';
+import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { trackDialog } from './dialogFocus';
 import { keepInside, keepKeyInside } from './keepInside';
 import './modal.css';
 
@@ -12,15 +13,36 @@ export interface ModalProps {
   wide?: boolean;
   /** An extra class for the panel, for a dialog that needs a look of its own (a width that fits its actions). */
   panelClassName?: string;
+  /** What takes the focus as the dialog opens: a text field to type in; the panel itself when not given. */
+  initialFocus?: RefObject<HTMLElement | null>;
   children: ReactNode;
 }
 
 /**
- * The frame of every dialog: a dim backdrop over the whole window with the panel in the middle, drawn above
- * the screens. No keyboard handling: Escape does not close it.
+ * The dialog only ever closes by its own buttons and its backdrop: Escape and presses elsewhere are the
+ * library's ways to close, switched off here. Escape still travels on through the page like every other key.
  */
-export function Modal({ onClose, title, wide = false, panelClassName, children }: ModalProps) {
-  const titleId = useId();
+function stayOpen(open: boolean, details: Dialog.Root.ChangeEventDetails) {
+  if (open) return;
+  details.cancel();
+  details.allowPropagation();
+}
+
+/** Arrow, Home and End keys in the panel travel on through the page too, as every other key does. */
+function letKeysThrough(event: { preventBaseUIHandler: () => void }) {
+  event.preventBaseUIHandler();
+}
+
+/**
+ * The frame of every dialog: a dim backdrop over the whole window with the panel in the middle, drawn above
+ * the screens. It is modal for the keyboard as for the mouse: the focus goes into the panel as it opens, stays
+ * inside it, and goes back to where it was once the dialog, or the chain of dialogs it hands over to, closes.
+ */
+export function Modal({ onClose, title, wide = false, panelClassName, initialFocus, children }: ModalProps) {
+  // Read while rendering, before the panel takes the focus.
+  const [focusedBefore] = useState(() => document.activeElement);
+  useLayoutEffect(() => trackDialog(focusedBefore), [focusedBefore]);
+  const panel = useRef<HTMLDivElement>(null);
   const pressedOnBackdrop = useRef(false);
   const onMouseDown = (event: MouseEvent) => {
     keepInside(event);
@@ -32,38 +54,42 @@ export function Modal({ onClose, title, wide = false, panelClassName, children }
     if (released && pressedOnBackdrop.current) onClose();
     pressedOnBackdrop.current = false;
   };
-  return createPortal(
-    <div
-      className="modal"
-      data-testid="modal-backdrop"
-      onMouseDown={onMouseDown}
-      onClick={onClick}
-      onMouseUp={keepInside}
-      onPointerDown={keepInside}
-      onPointerUp={keepInside}
-      onPointerCancel={keepInside}
-      onDoubleClick={keepInside}
-      onContextMenu={keepInside}
-      onTouchStart={keepInside}
-      onTouchEnd={keepInside}
-      onKeyDown={keepKeyInside}
-      onKeyUp={keepKeyInside}
-    >
-      <div
-        className={['modal__panel', wide && 'modal__panel--wide', panelClassName].filter(Boolean).join(' ')}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={title === undefined ? undefined : titleId}
-      >
-        {title !== undefined && (
-          <h2 className="modal__title" id={titleId}>
-            {title}
-          </h2>
-        )}
-        {children}
-      </div>
-    </div>,
-    document.body,
+  return (
+    // The backdrop covers the whole window and takes every press itself, so the library only keeps the focus
+    // inside: locking the page's scroll as well would reserve a scroll bar's room and shift the screen.
+    <Dialog.Root open modal="trap-focus" disablePointerDismissal onOpenChange={stayOpen}>
+      {/* The library hands key events to React twice, once through its portal's own element. */}
+      <Dialog.Portal onKeyDown={keepKeyInside} onKeyUp={keepKeyInside}>
+        <Dialog.Viewport
+          className="modal"
+          data-testid="modal-backdrop"
+          onMouseDown={onMouseDown}
+          onClick={onClick}
+          onMouseUp={keepInside}
+          onPointerDown={keepInside}
+          onPointerUp={keepInside}
+          onPointerCancel={keepInside}
+          onDoubleClick={keepInside}
+          onContextMenu={keepInside}
+          onTouchStart={keepInside}
+          onTouchEnd={keepInside}
+          onKeyDown={keepKeyInside}
+          onKeyUp={keepKeyInside}
+        >
+          <Dialog.Popup
+            ref={panel}
+            className={['modal__panel', wide && 'modal__panel--wide', panelClassName].filter(Boolean).join(' ')}
+            aria-modal="true"
+            initialFocus={initialFocus ?? panel}
+            finalFocus={false}
+            onKeyDown={letKeysThrough}
+          >
+            {title !== undefined && <Dialog.Title className="modal__title">{title}</Dialog.Title>}
+            {children}
+          </Dialog.Popup>
+        </Dialog.Viewport>
+      </Dialog.Portal>
+    </Dialog.Root>
   );
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Playlist } from '../../../bridge/storeTypes';
@@ -14,17 +14,19 @@ afterEach(() => {
 
 const playlist = (id: string, name: string): Playlist => ({ id, name, presetNames: [], createdAt: 1, updatedAt: 1 });
 
+const cardProps = (overrides: Partial<PresetCardProps> = {}): PresetCardProps => ({
+  name: 'Author X - Warm Glow',
+  isActive: false,
+  isFavorite: false,
+  isDisliked: false,
+  onToggleFavorite: vi.fn(),
+  onSelect: vi.fn(),
+  onToggleDislike: vi.fn(),
+  ...overrides,
+});
+
 function renderCard(overrides: Partial<PresetCardProps> = {}) {
-  const props: PresetCardProps = {
-    name: 'Author X - Warm Glow',
-    isActive: false,
-    isFavorite: false,
-    isDisliked: false,
-    onToggleFavorite: vi.fn(),
-    onSelect: vi.fn(),
-    onToggleDislike: vi.fn(),
-    ...overrides,
-  };
+  const props = cardProps(overrides);
   const view = render(<PresetCard {...props} />);
   return { props, ...view };
 }
@@ -47,7 +49,7 @@ describe('PresetCard', () => {
     await user.click(screen.getByRole('button', { name: 'Add favorite' }));
     await user.click(screen.getByRole('button', { name: 'Remove from playlist' }));
     await user.click(screen.getByRole('button', { name: 'More options' }));
-    await user.click(screen.getByRole('menuitem', { name: 'Set one' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Set one' }));
     expect(props.onToggleFavorite).toHaveBeenCalledWith(props.name);
     expect(onRemove).toHaveBeenCalledWith(props.name);
     expect(props.onAddToPlaylist).toHaveBeenCalledWith('p1', props.name);
@@ -67,13 +69,14 @@ describe('PresetCard', () => {
       onCreatePlaylistAndAdd,
     });
     await user.click(screen.getByRole('button', { name: 'More options' }));
-    const menu = screen.getByRole('menu');
+    const menu = await screen.findByRole('menu');
     expect(menu.textContent).toBe('Add to playlistAlphaBeta New playlistRemove dislike');
+    expect(within(menu).getByRole('group', { name: 'Add to playlist' })).toBeTruthy();
     expect(within(menu).getAllByRole('separator')).toHaveLength(1);
     await user.click(within(menu).getByRole('menuitem', { name: 'Remove dislike' }));
     expect(props.onToggleDislike).toHaveBeenCalledWith(props.name);
     await user.click(screen.getByRole('button', { name: 'More options' }));
-    await user.click(screen.getByRole('menuitem', { name: 'New playlist' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'New playlist' }));
     expect(onCreatePlaylistAndAdd).toHaveBeenCalledWith(props.name);
   });
 
@@ -81,9 +84,9 @@ describe('PresetCard', () => {
     const user = userEvent.setup();
     const { props } = renderCard({ playlists: [] });
     await user.click(screen.getByRole('button', { name: 'More options' }));
-    expect(screen.getByRole('menu')).toBeTruthy();
+    await screen.findByRole('menu');
     await user.click(screen.getByRole('button', { name: 'Warm Glow by Author X' }));
-    expect(screen.queryByRole('menu')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     expect(props.onSelect).toHaveBeenCalledTimes(1);
   });
 
@@ -91,16 +94,68 @@ describe('PresetCard', () => {
     const user = userEvent.setup();
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
     const playlists = [playlist('a', 'A'), playlist('b', 'B'), playlist('c', 'C')];
-    const { container } = renderCard({ playlists });
+    renderCard({ playlists });
     const button = screen.getByRole('button', { name: 'More options' });
+    const side = async () => {
+      await screen.findByRole('menu');
+      return document.querySelector('.popup-menu-positioner')?.getAttribute('data-side');
+    };
     // 800 - 650 = 150 px below the button; three playlists need 60 + 87 = 147.
     vi.spyOn(button, 'getBoundingClientRect').mockReturnValue({ bottom: 650 } as DOMRect);
     await user.click(button);
-    expect(container.querySelector('.card-menu--up')).toBeNull();
-    await user.click(button);
+    expect(await side()).toBe('bottom');
+    await user.keyboard('{Escape}');
     vi.spyOn(button, 'getBoundingClientRect').mockReturnValue({ bottom: 660 } as DOMRect);
     await user.click(button);
-    expect(container.querySelector('.card-menu--up')).not.toBeNull();
+    expect(await side()).toBe('top');
+  });
+
+  it('from the keyboard gives its first entry the focus, and the menu button gets it back', async () => {
+    const user = userEvent.setup();
+    const onAddToPlaylist = vi.fn();
+    renderCard({ playlists: [playlist('a', 'Alpha'), playlist('b', 'Beta')], onAddToPlaylist });
+    const button = screen.getByRole('button', { name: 'More options' });
+    button.focus();
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Alpha' })));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(document.activeElement).toBe(button));
+    expect(screen.queryByRole('menu')).toBeNull();
+
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Alpha' })));
+    await user.keyboard('{ArrowDown}{Enter}');
+    expect(onAddToPlaylist).toHaveBeenCalledExactlyOnceWith('b', 'Author X - Warm Glow');
+    await waitFor(() => expect(document.activeElement).toBe(button));
+  });
+
+  it('keeps one card menu open at a time', async () => {
+    const user = userEvent.setup();
+    const playlists = [playlist('a', 'Alpha')];
+    render(
+      <>
+        <PresetCard {...cardProps({ name: 'One', playlists })} />
+        <PresetCard {...cardProps({ name: 'Two', playlists })} />
+      </>,
+    );
+    const [first, second] = screen.getAllByRole('button', { name: 'More options' });
+    await user.click(first);
+    await screen.findByRole('menu', { name: 'Options for One' });
+    await user.click(second);
+    await screen.findByRole('menu', { name: 'Options for Two' });
+    await waitFor(() => expect(screen.getAllByRole('menu')).toHaveLength(1));
+  });
+
+  it('closes its menu when select mode starts, and it stays closed when select mode ends', async () => {
+    const user = userEvent.setup();
+    const { props, rerender } = renderCard({ playlists: [] });
+    await user.click(screen.getByRole('button', { name: 'More options' }));
+    await screen.findByRole('menu');
+    rerender(<PresetCard {...props} selectMode />);
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    rerender(<PresetCard {...props} selectMode={false} />);
+    expect(screen.getByRole('button', { name: 'More options' }).getAttribute('aria-expanded')).toBe('false');
+    expect(screen.queryByRole('menu')).toBeNull();
   });
 
   it('ticks instead of picking in select mode, with neither menu nor badge; the heart still only favors', async () => {

@@ -1,10 +1,9 @@
-import { Check, EllipsisVertical, Heart, Plus, ThumbsDown, X } from 'lucide-react';
-import { memo, useRef, useState, type MouseEvent } from 'react';
+import { Check, Heart, X } from 'lucide-react';
+import { memo, type MouseEvent } from 'react';
 import type { Playlist } from '../../../bridge/storeTypes';
 import { splitPresetName } from '../../shared/presetCatalog';
-import { opensUpward } from './menuPlacement';
+import { CardMenu } from './CardMenu';
 import { thumbnailGradient } from './thumbnailGradient';
-import { useOutsidePress } from './useOutsidePress';
 import './presetCard.css';
 
 /** Each action is handed the card's name, so a host can give every card the same functions. */
@@ -43,28 +42,6 @@ const stop = (event: MouseEvent) => event.stopPropagation();
 export const PresetCard = memo(function PresetCard(props: PresetCardProps) {
   const { name, isActive, isFavorite, isDisliked, playlists, onRemove, selectMode = false, isChecked = false } = props;
   const { title, author } = splitPresetName(name);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [upward, setUpward] = useState(false);
-  const menuButton = useRef<HTMLButtonElement>(null);
-  const menu = useRef<HTMLDivElement>(null);
-  useOutsidePress(menuOpen, [menuButton, menu], () => setMenuOpen(false));
-
-  const toggleMenu = (event: MouseEvent) => {
-    stop(event);
-    if (menuOpen) {
-      setMenuOpen(false);
-      return;
-    }
-    const bottom = menuButton.current?.getBoundingClientRect().bottom ?? 0;
-    setUpward(opensUpward(bottom, window.innerHeight, playlists?.length ?? 0));
-    setMenuOpen(true);
-  };
-  /** A menu item does its work, then the menu closes. */
-  const choose = (action: () => void) => (event: MouseEvent) => {
-    stop(event);
-    action();
-    setMenuOpen(false);
-  };
   const onCardClick = () => {
     if (selectMode) props.onToggleChecked?.(name);
     else props.onSelect(name);
@@ -74,7 +51,6 @@ export const PresetCard = memo(function PresetCard(props: PresetCardProps) {
   if (props.compact) classes.push('preset-card--compact');
   if (isActive) classes.push('preset-card--active');
   if (selectMode && isChecked) classes.push('preset-card--checked');
-  if (menuOpen) classes.push('preset-card--menu-open');
 
   return (
     <div className={classes.join(' ')} data-preset={name}>
@@ -124,17 +100,14 @@ export const PresetCard = memo(function PresetCard(props: PresetCardProps) {
                 </button>
               )}
               {playlists && (
-                <button
-                  ref={menuButton}
-                  type="button"
-                  className="preset-card__chip preset-card__menu-button"
-                  aria-label="More options"
-                  aria-haspopup="menu"
-                  aria-expanded={menuOpen}
-                  onClick={toggleMenu}
-                >
-                  <EllipsisVertical size={14} />
-                </button>
+                <CardMenu
+                  name={name}
+                  isDisliked={isDisliked}
+                  playlists={playlists}
+                  onAddToPlaylist={props.onAddToPlaylist}
+                  onCreatePlaylistAndAdd={props.onCreatePlaylistAndAdd}
+                  onToggleDislike={props.onToggleDislike}
+                />
               )}
             </>
           )}
@@ -152,48 +125,6 @@ export const PresetCard = memo(function PresetCard(props: PresetCardProps) {
           <Heart size={16} fill={isFavorite ? 'currentColor' : 'none'} />
         </button>
       </div>
-      {menuOpen && playlists && (
-        <div
-          ref={menu}
-          className={upward ? 'card-menu card-menu--up' : 'card-menu'}
-          role="menu"
-          aria-label={`Options for ${name}`}
-          onClick={stop}
-        >
-          <div className="card-menu__caption" role="presentation">
-            Add to playlist
-          </div>
-          {playlists.map((playlist) => (
-            <button
-              key={playlist.id}
-              type="button"
-              role="menuitem"
-              className="card-menu__item"
-              onClick={choose(() => props.onAddToPlaylist?.(playlist.id, name))}
-            >
-              <span className="card-menu__text">{playlist.name}</span>
-            </button>
-          ))}
-          <button
-            type="button"
-            role="menuitem"
-            className="card-menu__item"
-            onClick={choose(() => props.onCreatePlaylistAndAdd?.(name))}
-          >
-            <Plus size={14} /> New playlist
-          </button>
-          <div className="card-menu__divider" role="separator" />
-          <button
-            type="button"
-            role="menuitem"
-            className="card-menu__item"
-            onClick={choose(() => props.onToggleDislike(name))}
-          >
-            <ThumbsDown size={14} fill={isDisliked ? 'currentColor' : 'none'} />
-            {isDisliked ? 'Remove dislike' : 'Dislike'}
-          </button>
-        </div>
-      )}
     </div>
   );
 });

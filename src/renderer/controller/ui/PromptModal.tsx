@@ -1,4 +1,4 @@
-import { useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { Modal, ModalActions } from './Modal';
 
 export interface PromptModalProps {
@@ -19,6 +19,7 @@ export function PromptModal({
   onCancel,
 }: PromptModalProps) {
   const [value, setValue] = useState(initialValue);
+  const field = useRef<HTMLInputElement>(null);
   const trimmed = value.trim();
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -28,14 +29,14 @@ export function PromptModal({
     if (event.key === 'Escape') onCancel();
   };
   return (
-    <Modal title={title} onClose={onCancel}>
+    <Modal title={title} onClose={onCancel} initialFocus={field}>
       <form className="prompt" onSubmit={submit}>
         <input
           className="field"
           type="text"
           aria-label={title}
+          ref={field}
           value={value}
-          autoFocus
           onChange={(event) => setValue(event.target.value)}
           onKeyDown={onKeyDown}
         />

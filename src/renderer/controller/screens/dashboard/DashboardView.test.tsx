@@ -242,7 +242,7 @@ describe('recently played', () => {
 
     const card = document.querySelector<HTMLElement>('.recent-slot')!;
     await user.click(within(card).getByRole('button', { name: 'More options' }));
-    await user.click(screen.getByRole('menuitem', { name: 'New playlist' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'New playlist' }));
     await user.type(screen.getByRole('textbox', { name: 'New playlist name' }), '  Encore ');
     await user.click(screen.getByText('Create'));
 

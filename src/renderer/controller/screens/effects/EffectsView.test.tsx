@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -16,10 +16,10 @@ async function renderEffects(favorites: string[] = []) {
   return { bridge, store };
 }
 
-/** Each group shown behind any dialog: its heading and the labels of its cards. */
+/** Each group shown, also behind a dialog, where it is out of reach: its heading and the labels of its cards. */
 const groups = () =>
   screen
-    .queryAllByRole('heading', { level: 2 })
+    .queryAllByRole('heading', { level: 2, hidden: true })
     .filter((heading) => !heading.closest('[role="dialog"]'))
     .map((heading) => [
       heading.textContent,
@@ -27,7 +27,11 @@ const groups = () =>
     ]);
 const titles = () => groups().map(([title]) => title);
 const cardOf = (label: string) => screen.getByRole('button', { name: label });
-const heartOf = (label: string) => within(cardOf(label).parentElement!).getByRole('button', { name: /favorite$/ });
+const heartOf = (label: string) =>
+  within(screen.getByRole('button', { name: label, hidden: true }).parentElement!).getByRole('button', {
+    name: /favorite$/,
+    hidden: true,
+  });
 
 describe('the Effects screen', () => {
   it('lists both catalogs under their counts', async () => {
@@ -99,6 +103,7 @@ describe('the Effects screen', () => {
     fireEvent.mouseDown(backdrop);
     fireEvent.click(backdrop);
     expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(document.activeElement).toBe(cardOf('Mirror')));
   });
 
   it('starts afresh each time it is opened, asking for the favorites again', async () => {
@@ -119,7 +124,8 @@ describe('the Effects screen', () => {
     await renderController(<Frame />, { bridge });
     await user.type(screen.getByPlaceholderText('Search effects'), 'blur');
     await user.click(cardOf('Blur'));
-    await user.click(screen.getByRole('button', { name: 'Switch' }));
+    // The switch stands for whatever takes the screen away under its open dialog.
+    await user.click(screen.getByRole('button', { name: 'Switch', hidden: true }));
     await user.click(screen.getByRole('button', { name: 'Switch' }));
     expect((screen.getByPlaceholderText('Search effects') as HTMLInputElement).value).toBe('');
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -21,7 +21,8 @@ export function ControllerFrame() {
   return (
     <div className="frame" ref={frame}>
       <Sidebar view={view} onChangeView={setView} />
-      <main className="frame__main" ref={main}>
+      {/* Focusable from code alone: it takes the focus when what had it before a dialog has gone. */}
+      <main className="frame__main" ref={main} tabIndex={-1}>
         {/* Keyed by screen, so that another screen, or the same one opened again, starts without the failure. */}
         <ScreenBoundary key={view} label={viewLabel(view)}>
           <CurrentScreen view={view} onPlay={() => setView('dashboard')} />

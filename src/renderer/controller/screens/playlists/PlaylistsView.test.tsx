@@ -170,7 +170,7 @@ describe('the Playlists screen, detail view', () => {
     await user.click(screen.getByRole('button', { name: 'Warm-up' }));
     const card = within(document.querySelector('[data-preset="B - Two"]') as HTMLElement);
     await user.click(card.getByRole('button', { name: 'More options' }));
-    await user.click(screen.getByRole('menuitem', { name: 'New playlist' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'New playlist' }));
     await user.type(
       within(screen.getByRole('dialog', { name: 'New playlist name' })).getByRole('textbox'),
       'B only{Enter}',
@@ -181,7 +181,7 @@ describe('the Playlists screen, detail view', () => {
     ]);
     expect(heading()).toBe('Warm-up');
     await user.click(card.getByRole('button', { name: 'More options' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+    expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual([
       'Warm-up',
       'B only',
       ' New playlist',
@@ -224,7 +224,10 @@ function LeavableScreen() {
 }
 
 describe('leaving the Playlists screen', () => {
-  it('with a prompt and a card menu open leaves no listener behind', async () => {
+  it.each([
+    ['a card menu', []],
+    ['the name prompt', ['New playlist']],
+  ])('with %s open leaves no listener behind', async (_, items) => {
     const bridge = createFakeBridge();
     installFakeLibrary(bridge, { playlists: [WARM_UP] });
     const user = userEvent.setup();
@@ -238,19 +241,19 @@ describe('leaving the Playlists screen', () => {
     await user.click(
       within(document.querySelector('[data-preset="A - One"]')!).getByRole('button', { name: 'More options' }),
     );
-    await user.click(screen.getByRole('menuitem', { name: 'New playlist' }));
-    await user.click(
-      within(document.querySelector('[data-preset="B - Two"]')!).getByRole('button', { name: 'More options' }),
-    );
-    expect(screen.getByRole('dialog', { name: 'New playlist name' })).toBeTruthy();
+    await screen.findByRole('menu');
+    for (const item of items) await user.click(screen.getByRole('menuitem', { name: item }));
     expect(bridge.listenerCount()).toBeGreaterThan(listenersBefore);
 
-    await user.click(screen.getByRole('button', { name: 'Leave Playlists' }));
+    await user.click(screen.getByRole('button', { name: 'Leave Playlists', hidden: true }));
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('menu')).toBeNull();
     expect(bridge.listenerCount()).toBe(listenersBefore);
-    const calls = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === 'mousedown').map(([, fn]) => fn);
+    // A one-time listener goes by itself with its event, and its event is on its way (a press's release).
+    const calls = (spy: typeof added) =>
+      spy.mock.calls.filter(([, , options]) => !(typeof options === 'object' && options.once)).map(([t, f]) => [t, f]);
     expect(calls(added).length).toBeGreaterThan(0);
-    expect(calls(removed).sort()).toEqual(calls(added).sort());
+    expect(calls(removed)).toEqual(expect.arrayContaining(calls(added)));
   });
 });

@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { TOPICS } from '../../../../bridge/topics';
 import { getAllPresets } from '../../../shared/presetCatalog';
 import { useBridge } from '../../state/core/BridgeProvider';
+import { closeCardMenuUnless } from '../../ui/openCardMenu';
 import { PromptModal } from '../../ui/PromptModal';
 import { useLibrary } from '../library/useLibrary';
 import { useRelayListener } from '../shared/useRelayValue';
@@ -38,6 +39,8 @@ export function PresetsView() {
     [catalog, search, likeFilter, favorites, dislikes],
   );
   const shownNames = useMemo(() => new Set(shown), [shown]);
+  // The grid hides cards in place: a menu left open on one that goes out of sight would float over nothing.
+  useEffect(() => closeCardMenuUnless((name) => shownNames.has(name)), [shownNames]);
 
   // A pick shows at once; the Output's next status moves the highlight wherever it went.
   const pick = useCallback(

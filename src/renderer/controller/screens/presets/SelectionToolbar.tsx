@@ -1,6 +1,8 @@
-import type { ChangeEvent } from 'react';
+import { ChevronDown } from 'lucide-react';
+import { useState } from 'react';
 import type { Playlist } from '../../../../bridge/storeTypes';
-import { bulkCaption, NEW_PLAYLIST_VALUE, PLACEHOLDER_VALUE, selectAllLabel, selectedLine } from './presetsTexts';
+import { PopupMenu, PopupMenuItem, PopupMenuPanel, PopupMenuTrigger } from '../../ui/PopupMenu';
+import { bulkCaption, selectAllLabel, selectedLine } from './presetsTexts';
 
 export interface SelectionToolbarProps {
   tickedCount: number;
@@ -12,16 +14,14 @@ export interface SelectionToolbarProps {
   onNewPlaylist: () => void;
 }
 
-/** Select mode's row above the grid: the count, select all, clear, and the bulk drop-down. */
+/**
+ * Select mode's row above the grid: the count, select all, clear, and the bulk drop-down. The drop-down is a
+ * menu: the arrow keys only move through its choices, and a choice acts once it is chosen with Enter or a click.
+ */
 export function SelectionToolbar(props: SelectionToolbarProps) {
   const { tickedCount, playlists } = props;
   const caption = bulkCaption(tickedCount);
-  // Held on its caption: a choice acts, and the drop-down reads as before at once.
-  const onChange = (event: ChangeEvent<HTMLSelectElement>) => {
-    const value = event.target.value;
-    if (value === NEW_PLAYLIST_VALUE) props.onNewPlaylist();
-    else if (value !== PLACEHOLDER_VALUE) props.onAddTo(value);
-  };
+  const [open, setOpen] = useState(false);
   return (
     <div className="selection-toolbar" role="toolbar" aria-label="Selection">
       <span className="selection-toolbar__count figure">{selectedLine(tickedCount)}</span>
@@ -31,23 +31,20 @@ export function SelectionToolbar(props: SelectionToolbarProps) {
       <button type="button" className="button" onClick={props.onClear}>
         Clear
       </button>
-      <select
-        className="field selection-toolbar__bulk"
-        aria-label={caption}
-        value={PLACEHOLDER_VALUE}
-        disabled={tickedCount === 0}
-        onChange={onChange}
-      >
-        <option value={PLACEHOLDER_VALUE} disabled hidden>
-          {caption}
-        </option>
-        {playlists.map((playlist) => (
-          <option key={playlist.id} value={playlist.id}>
-            {playlist.name}
-          </option>
-        ))}
-        <option value={NEW_PLAYLIST_VALUE}>+ New playlist</option>
-      </select>
+      <PopupMenu open={open && tickedCount > 0} onOpenChange={setOpen}>
+        <PopupMenuTrigger type="button" className="field selection-toolbar__bulk" disabled={tickedCount === 0}>
+          <span className="figure">{caption}</span>
+          <ChevronDown size={16} aria-hidden="true" />
+        </PopupMenuTrigger>
+        <PopupMenuPanel side="bottom" aria-label={caption}>
+          {playlists.map((playlist) => (
+            <PopupMenuItem key={playlist.id} onChoose={() => props.onAddTo(playlist.id)}>
+              <span className="popup-menu__text">{playlist.name}</span>
+            </PopupMenuItem>
+          ))}
+          <PopupMenuItem onChoose={props.onNewPlaylist}>+ New playlist</PopupMenuItem>
+        </PopupMenuPanel>
+      </PopupMenu>
     </div>
   );
 }

@@ -1,10 +1,5 @@
 import type { LikeFilter } from './presetFilter';
 
-/** The bulk drop-down's caption, which it always shows. */
-export const PLACEHOLDER_VALUE = '';
-/** The bulk drop-down's new-playlist choice; every other choice is a playlist's id. */
-export const NEW_PLAYLIST_VALUE = '__new__';
-
 export const SEARCH_PLACEHOLDER = 'Search name or author';
 export const CARD_PROMPT_TITLE = 'New playlist name';
 

@@ -44,10 +44,10 @@ describe('key binding provider', () => {
       ['effectPad.3', A],
       ['effectPad.4', A],
     ]);
-    fireEvent.keyDown(window, { code: 'KeyA' });
-    fireEvent.keyDown(window, { code: 'KeyA', repeat: true });
-    fireEvent.keyDown(window, { code: 'KeyA', repeat: true });
-    fireEvent.keyUp(window, { code: 'KeyA' });
+    fireEvent.keyDown(document.body, { code: 'KeyA' });
+    fireEvent.keyDown(document.body, { code: 'KeyA', repeat: true });
+    fireEvent.keyDown(document.body, { code: 'KeyA', repeat: true });
+    fireEvent.keyUp(document.body, { code: 'KeyA' });
     expect(calls).toEqual(['press effectPad.3', 'release effectPad.3']);
   });
 
@@ -71,11 +71,11 @@ describe('key binding provider', () => {
     });
     fireEvent.keyDown(view.getByLabelText('name'), { code: 'KeyB' });
     const event = new KeyboardEvent('keydown', { code: 'KeyA', cancelable: true, bubbles: true });
-    window.dispatchEvent(event);
+    document.body.dispatchEvent(event);
     expect(calls).toEqual([]);
     // The captured key's own key-up still reaches the bindings.
-    fireEvent.keyUp(window, { code: 'KeyA' });
-    fireEvent.keyDown(window, { code: 'KeyA' });
+    fireEvent.keyUp(document.body, { code: 'KeyA' });
+    fireEvent.keyDown(document.body, { code: 'KeyA' });
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledExactlyOnceWith('KeyA');
     expect(event.defaultPrevented).toBe(true);

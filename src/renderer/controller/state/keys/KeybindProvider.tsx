@@ -48,11 +48,13 @@ export function KeybindProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => session.handleKeyDown(event);
     const onKeyUp = (event: KeyboardEvent) => session.handleKeyUp(event);
-    window.addEventListener('keydown', onKeyDown);
-    window.addEventListener('keyup', onKeyUp);
+    // Heard on the way in, before any element: a menu or dialog that keeps its keys to itself cannot swallow
+    // a bound key, nor one that key learn is waiting for.
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('keyup', onKeyUp, true);
     return () => {
-      window.removeEventListener('keydown', onKeyDown);
-      window.removeEventListener('keyup', onKeyUp);
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('keyup', onKeyUp, true);
     };
   }, [session]);
 

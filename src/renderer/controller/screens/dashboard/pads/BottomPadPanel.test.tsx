@@ -119,9 +119,9 @@ describe('the pad panel', () => {
     const { emit, state } = await renderPanel(bridge);
     const lit = () => pads().map((pad) => pad.getAttribute('aria-pressed') === 'true');
 
-    fireEvent.keyDown(window, { code: 'KeyQ' });
+    fireEvent.keyDown(document.body, { code: 'KeyQ' });
     expect(lit()).toEqual([false, false, true, false, false]);
-    fireEvent.keyUp(window, { code: 'KeyQ' });
+    fireEvent.keyUp(document.body, { code: 'KeyQ' });
     expect(lit()).toEqual([false, false, false, false, false]);
 
     await user.click(tab('Visual Effects'));
