@@ -49,6 +49,17 @@ describe('ControlLink', () => {
     expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' })).toBeTruthy();
   });
 
+  it('leaves the live regions outside an open dialog heard, while the rest of the page is hidden from screen readers', async () => {
+    const user = userEvent.setup();
+    await renderController(<ControlLink controlId="bpm.tap" kind="trigger" label="Tap tempo" />);
+    const link = screen.getByRole('button', { name: 'Control link Tap tempo' });
+    await user.click(link);
+    await screen.findByRole('dialog');
+    await waitFor(() => expect(link.closest('[aria-hidden="true"], [inert]')).not.toBeNull());
+    const notice = document.querySelector('[role="status"]');
+    expect(notice?.closest('[aria-hidden="true"], [inert]')).toBeNull();
+  });
+
   it("puts the chosen dialog in the chooser's place, and the chooser does not come back", async () => {
     const user = userEvent.setup();
     await renderController(<ControlLink controlId="bpm.tap" kind="trigger" label="Tap tempo" />);

@@ -87,7 +87,7 @@ export function AudioSourceSection({ levels }: { levels: ReadableStore<AudioLeve
         </>
       )}
       {/* There before any error, so a screen reader hears the error when it comes. */}
-      <p className="dashboard__error" role="status">
+      <p className="dashboard__error" role="status" aria-live="polite">
         {audio.error}
       </p>
     </PanelSection>

@@ -56,6 +56,7 @@ function OutputWindowStatus() {
       <div
         className={open ? 'sidebar__status sidebar__status--open' : 'sidebar__status sidebar__status--closed'}
         role="status"
+        aria-live="polite"
       >
         <span className="sidebar__dot" aria-hidden="true" />
         {open ? 'Open' : 'Closed'}

@@ -166,8 +166,9 @@ export function AutomatedControlProvider({ children }: { children: ReactNode }) 
   return (
     <AutomatedControlContext.Provider value={value}>
       {children}
-      {/* The region stands from the start, so a screen reader announces the notice when it appears in it. */}
-      <div role="status">
+      {/* The region stands from the start, so a screen reader announces the notice when it appears in it; its
+          explicit politeness keeps it heard while a dialog hides the rest of the page from screen readers. */}
+      <div role="status" aria-live="polite">
         {toastVisible && (
           <div className="automation-toast" style={TOAST_STYLE}>
             Automation stopped
