@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { AudioSourceCommand } from '../../bridge/payloads';
 import { readSourceCommand, switchSource, type CaptureDevices, type SourceSwitchTarget } from './sourceSwitch';
 
+/** What every capture asks for: the signal without the browser's voice processing. */
+const RAW = { echoCancellation: false, noiseSuppression: false, autoGainControl: false };
+const SYSTEM_AUDIO_REQUEST = { video: true, audio: RAW };
+
 interface FakeTrack {
   kind: 'audio' | 'video';
   stopped: boolean;
@@ -184,9 +188,6 @@ describe('a successful switch', () => {
     expect(engine.calls.map(([name]) => name)).toEqual(['getUserMedia']);
   });
 });
-
-const RAW = { echoCancellation: false, noiseSuppression: false, autoGainControl: false };
-const SYSTEM_AUDIO_REQUEST = { video: true, audio: RAW };
 
 describe('what a capture asks the browser for: the raw signal, without voice processing', () => {
   it.each([
