@@ -1,17 +1,23 @@
 /**
- * Frames per second of the Output page with no effect on, with one shader effect, with every shader effect at full
- * strength and with every css effect on, each against a bare page that only renders the same preset with the
- * renderer: both 640 x 360 in one headless Chromium, measured in turns while the other page is frozen. Then the
- * longest frame when a combination of shader effects first comes on, which builds its program, and when it comes
- * on again, and the GPU time of the compositor's draw by condition. Prints the figures; asserts nothing about speed.
+ * Frames per second of the Output page by effects on, each against a bare page that only renders the same preset
+ * with the renderer: both 640 x 360 in one headless Chromium, taking turns while the other is frozen, each condition
+ * on a fresh Output page (an analog value, once received, stays on the surface for the page's life). Each round
+ * gives the ratio of two neighbouring turns, so the machine's other load sways both alike; printed are the median and
+ * the spread of the rounds beside the goal, and the GPU process's processor time a frame on each page: under software
+ * rendering that process does all the drawing, so it shows what an effect adds to a frame.
+ * Then what bounds the figures: the bare page with the same blur against itself without, the GPU time of the
+ * compositor's upload and draw, and the longest frame when a combination of shader effects first comes on, which
+ * builds its program, and when it comes on again. Prints the figures; asserts nothing about speed.
  */
 import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, it } from 'vitest';
 import { TOPICS } from '../src/bridge/topics';
 import { ANALOG_EFFECTS, TRIGGER_EFFECTS } from '../src/renderer/shared/effectCatalog';
+import { scale } from '../src/renderer/shared/scale';
 import {
   clearFrames,
-  framesPerSecondInTurns,
+  framesOver,
+  framesPerSecond,
   framesSeen,
   longestFrame,
   median,
@@ -21,18 +27,30 @@ import {
   type FramePages,
 } from './pageFrames';
 
-const ROUNDS = 4;
-const ROUND_MS = 2500;
+const ROUNDS = 5;
+const ROUND_MS = 2000;
+const CSS_GOAL = 0.9;
+const SHADER_GOAL = 0.85;
+const CSS_VALUE = 50;
 // Pulse ends by itself 180 ms after a press and a flash fades at once: both are kept on by pressing again.
 const PRESSED_AGAIN = ['pulse', 'flash'];
 const PRESS_AGAIN_MS = 150;
 const ONE_SHADER_EFFECT = 'kaleidoscope';
 /** A combination that no condition above uses, so its first use builds its program. */
 const NEW_COMBINATION = ['posterize', 'vignette', 'noise-warp'];
+/** The css blur of the blur effect at `CSS_VALUE`, as the bare page gets it. */
+const BARE_BLUR = `blur(${scale(CSS_VALUE, 0, 10)}px)`;
 
-const rows = (mechanism: string) => ({
-  triggers: TRIGGER_EFFECTS.filter((row) => row.mechanism === mechanism).map((row) => row.id),
-  analogs: ANALOG_EFFECTS.filter((row) => row.mechanism === mechanism).map((row) => row.id),
+interface EffectSet {
+  triggers: string[];
+  analogs: string[];
+}
+
+const rows = (mechanism: string, except: string[] = []): EffectSet => ({
+  triggers: TRIGGER_EFFECTS.filter((row) => row.mechanism === mechanism && !except.includes(row.id)).map(
+    (row) => row.id,
+  ),
+  analogs: ANALOG_EFFECTS.filter((row) => row.mechanism === mechanism && !except.includes(row.id)).map((row) => row.id),
 });
 
 let pages: FramePages;
@@ -43,17 +61,19 @@ beforeAll(async () => {
 
 afterAll(() => pages?.close());
 
-async function setAll(page: Page, { triggers, analogs }: ReturnType<typeof rows>, on: boolean, value: number) {
-  for (const effectId of triggers) await publish(page, TOPICS.effectTrigger, { effectId, active: on });
-  for (const effectId of analogs) await publish(page, TOPICS.analogEffect, { effectId, value: on ? value : 0 });
+async function turnOn(page: Page, { triggers, analogs }: EffectSet, value: number) {
+  for (const effectId of triggers) await publish(page, TOPICS.effectTrigger, { effectId, active: true });
+  for (const effectId of analogs) await publish(page, TOPICS.analogEffect, { effectId, value });
+  const again = triggers.filter((id) => PRESSED_AGAIN.includes(id));
+  if (again.length) await keepPressing(page, again);
 }
 
 /** Presses the given effects again and again from inside the page, so the presses stop while it is frozen. */
 function keepPressing(page: Page, effectIds: string[]) {
   return page.evaluate(
     (topic, ids, ms) => {
-      const page = window as unknown as { __publish(c: string, p: unknown): void; __pressing: number };
-      page.__pressing = window.setInterval(() => {
+      const page = window as unknown as { __publish(c: string, p: unknown): void };
+      window.setInterval(() => {
         for (const effectId of ids) page.__publish(topic, { effectId, active: true });
       }, ms);
     },
@@ -63,120 +83,175 @@ function keepPressing(page: Page, effectIds: string[]) {
   );
 }
 
-type DrawTimes = { __drawLabel: string; __drawMs: Record<string, number[]> };
+type GpuTimes = { __gpuMs: Record<string, number[]> };
 
 /**
- * Times each draw of the compositor on the GPU, by the label set at the time: a figure of the pass alone, which the
+ * Times each texture upload and each draw of the compositor on the GPU: figures of the pass alone, which the
  * machine's other load sways far less than frame rates.
  */
-function timeCompositorDraws(page: Page) {
+function timeCompositor(page: Page) {
   return page.evaluate(() => {
-    const probe = window as unknown as DrawTimes;
-    probe.__drawLabel = '';
-    probe.__drawMs = {};
+    const probe = window as unknown as GpuTimes;
+    probe.__gpuMs = {};
     const gl = document.querySelector<HTMLCanvasElement>('canvas[data-layer="compositor"]')!.getContext('webgl2')!;
     const timer = gl.getExtension('EXT_disjoint_timer_query_webgl2') as { TIME_ELAPSED_EXT: number } | null;
     if (!timer) return;
     const pending: [WebGLQuery, string][] = [];
-    const draw = gl.drawArrays.bind(gl);
-    gl.drawArrays = (...args: Parameters<typeof gl.drawArrays>) => {
-      const query = gl.createQuery()!;
-      gl.beginQuery(timer.TIME_ELAPSED_EXT, query);
-      draw(...args);
-      gl.endQuery(timer.TIME_ELAPSED_EXT);
-      pending.push([query, probe.__drawLabel]);
-      while (pending.length && gl.getQueryParameter(pending[0][0], gl.QUERY_RESULT_AVAILABLE)) {
-        const [done, label] = pending.shift()!;
-        if (label) (probe.__drawMs[label] ??= []).push(gl.getQueryParameter(done, gl.QUERY_RESULT) / 1e6);
-        gl.deleteQuery(done);
-      }
+    const timed = <Args extends unknown[]>(name: string, call: (...args: Args) => void) => {
+      return (...args: Args) => {
+        const query = gl.createQuery()!;
+        gl.beginQuery(timer.TIME_ELAPSED_EXT, query);
+        call(...args);
+        gl.endQuery(timer.TIME_ELAPSED_EXT);
+        pending.push([query, name]);
+        while (pending.length && gl.getQueryParameter(pending[0][0], gl.QUERY_RESULT_AVAILABLE)) {
+          const [done, label] = pending.shift()!;
+          (probe.__gpuMs[label] ??= []).push(gl.getQueryParameter(done, gl.QUERY_RESULT) / 1e6);
+          gl.deleteQuery(done);
+        }
+      };
     };
+    gl.texImage2D = timed('upload', gl.texImage2D.bind(gl) as (...args: unknown[]) => void) as typeof gl.texImage2D;
+    gl.drawArrays = timed('draw', gl.drawArrays.bind(gl));
   });
 }
 
-function labelDraws(page: Page, label: string) {
-  return page.evaluate((next) => void ((window as unknown as DrawTimes).__drawLabel = next), label);
+interface Turn {
+  fps: number;
+  /** The GPU process's processor time over the turn, per frame of the page. */
+  gpuMs: number;
 }
 
-function stopPressing(page: Page) {
-  return page.evaluate(() => window.clearInterval((window as unknown as { __pressing: number }).__pressing));
+async function turn(page: Page, before?: () => Promise<unknown>): Promise<Turn> {
+  await pages.giveTurn(page);
+  await before?.();
+  const start = await pages.gpuProcessMs();
+  const frames = await framesOver(page, ROUND_MS);
+  const spent = (await pages.gpuProcessMs()) - start;
+  return { fps: framesPerSecond(frames), gpuMs: spent / Math.max(1, frames.length) };
+}
+
+/** `rounds` turns of each, in alternation; each round's ratio is the first's frames over the second's. */
+async function inTurns(first: () => Promise<Turn>, second: () => Promise<Turn>, rounds = ROUNDS) {
+  const [a, b] = [[] as Turn[], [] as Turn[]];
+  for (let round = 0; round < rounds; round++) {
+    a.push(await first());
+    b.push(await second());
+  }
+  return { a, b, ratios: a.map((turn, round) => turn.fps / b[round].fps) };
+}
+
+function line(label: string, goal: number | undefined, { a, b, ratios }: Awaited<ReturnType<typeof inTurns>>) {
+  const fps = (turns: Turn[]) => median(turns.map((t) => t.fps)).toFixed(1);
+  const gpu = (turns: Turn[]) => median(turns.map((t) => t.gpuMs)).toFixed(1);
+  const spread = `${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}`;
+  return (
+    `${label.padEnd(44)} ratio ${median(ratios).toFixed(2)} (${spread} over ${ratios.length} rounds), ` +
+    `${goal === undefined ? 'no goal' : `goal at least ${goal.toFixed(2)}`}\n` +
+    `${''.padEnd(44)} ${fps(a)} against ${fps(b)} frames/s; GPU process ${gpu(a)} against ${gpu(b)} ms a frame`
+  );
 }
 
 it('Output page by effects on, against a bare renderer page, 640 x 360', async () => {
-  const output = await pages.openOutputPage();
   const bare = await pages.openBarePage();
-  await sleep(1500);
-  // One round in turns, not counted, so the first condition does not take the pages' warm-up.
-  await framesPerSecondInTurns(pages, { output, bare }, 1, ROUND_MS);
-
   const css = rows('css');
   const shader = rows('shader');
-  const conditions: { label: string; on(): Promise<unknown>; off(): Promise<unknown> }[] = [
-    { label: 'no effect', on: async () => {}, off: async () => {} },
+  const conditions: { label: string; goal?: number; effects?: EffectSet; value: number }[] = [
+    { label: 'no effect', value: 0 },
     {
       label: `one shader effect (${ONE_SHADER_EFFECT} at 100)`,
-      on: () => publish(output, TOPICS.analogEffect, { effectId: ONE_SHADER_EFFECT, value: 100 }),
-      off: () => publish(output, TOPICS.analogEffect, { effectId: ONE_SHADER_EFFECT, value: 0 }),
+      goal: SHADER_GOAL,
+      effects: { triggers: [], analogs: [ONE_SHADER_EFFECT] },
+      value: 100,
     },
     {
       label: `every shader effect (${shader.triggers.length} held, ${shader.analogs.length} at 100)`,
-      on: () => setAll(output, shader, true, 100),
-      off: () => setAll(output, shader, false, 0),
+      goal: SHADER_GOAL,
+      effects: shader,
+      value: 100,
     },
-    // Last: an analog value, once received, stays on the surface for the page's life, even at 0.
     {
-      label: `every css effect (${css.triggers.length} held, ${css.analogs.length} at 50)`,
-      on: async () => {
-        await setAll(output, css, true, 50);
-        await keepPressing(output, PRESSED_AGAIN);
-      },
-      off: async () => {
-        await stopPressing(output);
-        await setAll(output, css, false, 0);
-      },
+      label: `every css effect (${css.triggers.length} held, ${css.analogs.length} at ${CSS_VALUE})`,
+      goal: CSS_GOAL,
+      effects: css,
+      value: CSS_VALUE,
+    },
+    { label: 'every css effect but blur', goal: CSS_GOAL, effects: rows('css', ['blur']), value: CSS_VALUE },
+    {
+      label: `blur alone (at ${CSS_VALUE})`,
+      goal: CSS_GOAL,
+      effects: { triggers: [], analogs: ['blur'] },
+      value: CSS_VALUE,
     },
   ];
 
   const lines: string[] = [];
-  await timeCompositorDraws(output);
-  for (const { label, on, off } of conditions) {
-    await pages.giveTurn(output);
-    await on();
-    await sleep(300);
-    await labelDraws(output, label);
-    const fps = await framesPerSecondInTurns(pages, { output, bare }, ROUNDS, ROUND_MS);
-    await labelDraws(output, '');
-    await pages.giveTurn(output);
-    await off();
-    const [outputFps, bareFps] = [median(fps.output), median(fps.bare)];
-    lines.push(
-      `${label.padEnd(44)} ${outputFps.toFixed(1).padStart(5)} frames/s, bare ${bareFps.toFixed(1).padStart(5)} ` +
-        `frames/s, ratio ${(outputFps / bareFps).toFixed(3)}`,
+  const gpuTimes: string[] = [];
+  let output: Page | undefined;
+  for (const { label, goal, effects, value } of conditions) {
+    if (output) await pages.closePage(output);
+    output = await pages.openOutputPage();
+    await timeCompositor(output);
+    if (effects) await turnOn(output, effects, value);
+    await sleep(1000);
+    // One round in turns, not counted, so the figures do not take the fresh page's warm-up.
+    await inTurns(
+      () => turn(output!),
+      () => turn(bare),
+      1,
     );
+    await output.evaluate(() => void ((window as unknown as GpuTimes).__gpuMs = {}));
+    lines.push(
+      line(
+        label,
+        goal,
+        await inTurns(
+          () => turn(output!),
+          () => turn(bare),
+        ),
+      ),
+    );
+    const times = await output.evaluate(() => (window as unknown as GpuTimes).__gpuMs);
+    if (times.draw?.length) {
+      const ms = (name: string) => `${median(times[name] ?? []).toFixed(2)} ms`;
+      gpuTimes.push(`compositor on the GPU, ${label}: upload ${ms('upload')}, draw ${ms('draw')} (medians)`);
+    }
   }
 
-  const drawMs = await output.evaluate(() => (window as unknown as DrawTimes).__drawMs);
-  for (const [label, times] of Object.entries(drawMs)) {
-    lines.push(`compositor draw on the GPU, ${label}: ${median(times).toFixed(2)} ms median of ${times.length}`);
-  }
+  // The browser's own cost of the blur: the bare page, which does nothing but render, with and without it.
+  const setBareFilter = (filter: string) =>
+    bare.evaluate((next) => void (document.querySelector('canvas')!.style.filter = next), filter);
+  lines.push(
+    line(
+      `bare page with ${BARE_BLUR}, against it without`,
+      undefined,
+      await inTurns(
+        () => turn(bare, () => setBareFilter(BARE_BLUR)),
+        () => turn(bare, () => setBareFilter('')),
+      ),
+    ),
+  );
 
-  // Measured alone, without the bare page's turns: a stall shows as one long frame.
+  // Measured alone on a fresh page, without the bare page's turns: a stall shows as one long frame.
+  await pages.closePage(output!);
+  const page = await pages.openOutputPage();
+  await sleep(1000);
   const longestAround = async (on: boolean) => {
-    await clearFrames(output);
+    await clearFrames(page);
     for (const effectId of NEW_COMBINATION) {
-      await publish(output, TOPICS.analogEffect, { effectId, value: on ? 60 : 0 });
+      await publish(page, TOPICS.analogEffect, { effectId, value: on ? 60 : 0 });
     }
     await sleep(1000);
-    return longestFrame(await framesSeen(output));
+    return longestFrame(await framesSeen(page));
   };
-  await pages.giveTurn(output);
+  await pages.giveTurn(page);
   const first = await longestAround(true);
   await longestAround(false);
   const again = await longestAround(true);
   await longestAround(false);
-  lines.push(
+  gpuTimes.push(
     `longest frame as ${NEW_COMBINATION.join(' + ')} comes on: ${first.toFixed(1)} ms the first time, ` +
       `${again.toFixed(1)} ms again`,
   );
-  for (const line of lines) console.log(line);
-}, 300_000);
+  for (const text of [...lines, ...gpuTimes]) console.log(text);
+}, 600_000);

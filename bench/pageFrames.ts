@@ -12,6 +12,7 @@ import puppeteer, { type Browser, type CDPSession, type Page } from 'puppeteer-c
 import { TOPICS } from '../src/bridge/topics';
 import { findBrowser } from '../src/main/platform/findBrowser';
 import { getPresetByName } from '../src/renderer/shared/presetCatalog';
+import { RAW_AUDIO } from '../src/renderer/visualizer/sourceSwitch';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PAGES = join(ROOT, 'dist', 'renderer');
@@ -88,6 +89,13 @@ export interface FramePages {
   openBarePage(): Promise<Page>;
   /** Lets `page` run in front while every other open page is frozen. */
   giveTurn(page: Page): Promise<void>;
+  /** Closes one page, so the next opened starts afresh. */
+  closePage(page: Page): Promise<void>;
+  /**
+   * Processor time the browser's GPU process has used so far, in ms. Under software rendering it does all the
+   * drawing, of the pages and of the browser's compositor, so its time per frame is what a page's drawing costs.
+   */
+  gpuProcessMs(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -121,7 +129,7 @@ export async function startFramePages(): Promise<FramePages> {
     },
     async openBarePage() {
       const page = await open('/bare.html', [FRAME_PROBE]);
-      await page.evaluate(startBareRenderer, getPresetByName(PRESET)!);
+      await page.evaluate(startBareRenderer, getPresetByName(PRESET)!, { ...RAW_AUDIO });
       return page;
     },
     async giveTurn(page) {
@@ -131,6 +139,21 @@ export async function startFramePages(): Promise<FramePages> {
       await sessions.get(page)!.send('Page.setWebLifecycleState', { state: 'active' });
       await page.bringToFront();
       await sleep(TURN_SETTLE_MS);
+    },
+    async closePage(page) {
+      sessions.delete(page);
+      await page.close();
+    },
+    async gpuProcessMs() {
+      const session = await browser.target().createCDPSession();
+      try {
+        const { processInfo } = await session.send('SystemInfo.getProcessInfo');
+        const gpu = processInfo.find((process) => process.type === 'GPU');
+        if (!gpu) throw new Error('The browser reports no GPU process.');
+        return gpu.cpuTime * 1000;
+      } finally {
+        await session.detach();
+      }
     },
     async close() {
       await browser.close();
@@ -182,8 +205,11 @@ function launch(): Promise<Browser> {
  */
 export type BareMode = 'render' | 'empty' | 'reads';
 
-/** Runs in the bare page: the renderer on the fake microphone, driven by `window.__mode`. */
-async function startBareRenderer(preset: object) {
+/**
+ * Runs in the bare page: the renderer on the fake microphone, captured as the Output page captures it, driven by
+ * `window.__mode`.
+ */
+async function startBareRenderer(preset: object, audio: MediaTrackConstraints) {
   const module = (window as unknown as { butterchurn: Record<string, unknown> }).butterchurn;
   const renderer = ('createVisualizer' in module ? module : module.default) as {
     createVisualizer(c: AudioContext, s: HTMLCanvasElement, o: object): { [k: string]: (...a: unknown[]) => void };
@@ -192,7 +218,7 @@ async function startBareRenderer(preset: object) {
   canvas.width = canvas.clientWidth;
   canvas.height = canvas.clientHeight;
   const context = new AudioContext();
-  const stream = await navigator.mediaDevices.getUserMedia({ audio: true, video: false });
+  const stream = await navigator.mediaDevices.getUserMedia({ audio, video: false });
   const source = context.createMediaStreamSource(stream);
   const visualizer = renderer.createVisualizer(context, canvas, {
     width: canvas.width,

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioSourceCommand } from '../../bridge/payloads';
-import { connectMic, switchSource, type CaptureDevices, type SourceSwitchTarget } from './sourceSwitch';
+import { switchSource, type CaptureDevices, type SourceSwitchTarget } from './sourceSwitch';
+
+/** What every capture asks for: the signal without the browser's voice processing. */
+const RAW = { echoCancellation: false, noiseSuppression: false, autoGainControl: false };
+const SYSTEM_AUDIO_REQUEST = { video: true, audio: RAW };
 
 interface FakeTrack {
   kind: 'audio' | 'video';
@@ -41,7 +45,10 @@ function setUp(options: { mic?: Outcome; display?: Outcome; enable?: Error; disa
       calls.push(['getUserMedia', constraints]),
       settle(options.mic ?? fakeStream('audio'))
     ),
-    getDisplayMedia: () => (calls.push(['getDisplayMedia']), settle(options.display ?? fakeStream('video', 'audio'))),
+    getDisplayMedia: (request) => (
+      calls.push(['getDisplayMedia', request]),
+      settle(options.display ?? fakeStream('video', 'audio'))
+    ),
   };
   const target: SourceSwitchTarget = {
     devices,
@@ -130,7 +137,7 @@ describe('a failed switch', () => {
   it('switches the loopback on before the display capture and off after it, also when it is refused', async () => {
     const engine = setUp({ display: domFailure('NotAllowedError', 'denied') });
     await engine.run({ source: 'system' });
-    expect(engine.calls.slice(0, 3)).toEqual([['enable'], ['getDisplayMedia'], ['disable']]);
+    expect(engine.calls.slice(0, 3).map(([name]) => name)).toEqual(['enable', 'getDisplayMedia', 'disable']);
   });
 
   it('asks for no display capture and no switch-off when the loopback will not switch on', async () => {
@@ -154,7 +161,7 @@ describe('a successful switch', () => {
     await engine.run({ source: 'system' });
     expect(engine.calls).toEqual([
       ['enable'],
-      ['getDisplayMedia'],
+      ['getDisplayMedia', SYSTEM_AUDIO_REQUEST],
       ['disable'],
       ['useCapture', 'system'],
       ['sourceStatus', { error: null }],
@@ -169,7 +176,7 @@ describe('a successful switch', () => {
     const engine = setUp({ preset: 'A' });
     await engine.run({ source: 'line-in' as AudioSourceCommand['source'] });
     expect(engine.calls.slice(0, 2)).toEqual([
-      ['getUserMedia', { audio: true, video: false }],
+      ['getUserMedia', { audio: RAW, video: false }],
       ['useCapture', 'mic'],
     ]);
     expect(engine.calls.at(-1)).toEqual(['visualizerStatus', { presetName: 'A', source: 'mic' }]);
@@ -192,15 +199,21 @@ describe('a successful switch', () => {
   });
 });
 
-describe('connectMic', () => {
+describe('what a capture asks the browser for: the raw signal, without voice processing', () => {
   it.each([
-    ['the given device exactly', 'usb-1', { audio: { deviceId: { exact: 'usb-1' } }, video: false }],
-    ['the default device without an id', undefined, { audio: true, video: false }],
-    ['the default device for an empty id', '', { audio: true, video: false }],
-    ['the default device for none', null, { audio: true, video: false }],
-  ])('asks for %s', async (_, deviceId, constraints) => {
+    ['the given device exactly', { source: 'mic', deviceId: 'usb-1' }, { ...RAW, deviceId: { exact: 'usb-1' } }],
+    ['the default device without an id', { source: 'mic' }, RAW],
+    ['the default device for an empty id', { source: 'mic', deviceId: '' }, RAW],
+    ['the default device for none', { source: 'mic', deviceId: null }, RAW],
+  ] as const)('a microphone switch asks for %s', async (_, command, audio) => {
     const engine = setUp();
-    await connectMic(engine.target.devices, deviceId);
-    expect(engine.calls).toEqual([['getUserMedia', constraints]]);
+    await engine.run(command);
+    expect(engine.calls[0]).toEqual(['getUserMedia', { audio, video: false }]);
+  });
+
+  it('the system audio asks for the display capture with raw audio', async () => {
+    const engine = setUp();
+    await engine.run({ source: 'system' });
+    expect(engine.calls[1]).toEqual(['getDisplayMedia', SYSTEM_AUDIO_REQUEST]);
   });
 });

@@ -23,9 +23,19 @@ export function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
 
+/**
+ * The signal as the device gives it. The browser's voice processing is made for speech: it pumps and thins music,
+ * which is what the picture and the tempo detector react to.
+ */
+export const RAW_AUDIO: Readonly<MediaTrackConstraints> = {
+  echoCancellation: false,
+  noiseSuppression: false,
+  autoGainControl: false,
+};
+
 /** Audio only, from exactly the given device, or from the default one when none is given. */
 export function connectMic(devices: CaptureDevices, deviceId?: string | null): Promise<MediaStream> {
-  const audio: MediaTrackConstraints | true = deviceId ? { deviceId: { exact: deviceId } } : true;
+  const audio: MediaTrackConstraints = deviceId ? { ...RAW_AUDIO, deviceId: { exact: deviceId } } : { ...RAW_AUDIO };
   return devices.getUserMedia({ audio, video: false });
 }
 
@@ -35,7 +45,7 @@ export async function connectSystemAudio(devices: CaptureDevices, loopback: Loop
   let stream: MediaStream | null = null;
   let captureFailure: unknown = null;
   try {
-    stream = await devices.getDisplayMedia({ video: true, audio: true });
+    stream = await devices.getDisplayMedia({ video: true, audio: { ...RAW_AUDIO } });
   } catch (failure) {
     captureFailure = failure;
   }

@@ -100,6 +100,21 @@ describe('engine start', () => {
     expect(seen.at(-1)).toBe('ended');
   });
 
+  it('asks the default microphone for its raw signal, without voice processing', async () => {
+    const fixture = engineFixture();
+    const asked: MediaStreamConstraints[] = [];
+    const { getUserMedia } = fixture.deps.devices;
+    fixture.deps.devices = {
+      ...fixture.deps.devices,
+      getUserMedia: (request) => (asked.push(request), getUserMedia(request)),
+    };
+    createVisualizerEngine(fixture.deps);
+    await settle();
+    expect(asked).toEqual([
+      { audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false }, video: false },
+    ]);
+  });
+
   it('creates the renderer at 1280 x 720 on a 0 x 0 surface and resizes both once the surface gets a size', async () => {
     const surface = fakeSurface(0, 0);
     const { fixture, renderer } = await startedEngine({ surface });
