@@ -60,7 +60,7 @@ describe('key learn', () => {
   it('keeps waiting through a key typed into a text field, and binds the next key elsewhere', async () => {
     const { user, sets } = await openKeyLearn();
     // Behind the dialog the field cannot keep the focus, which the dialog takes back: the key is sent to it.
-    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Search', hidden: true }), { code: 'KeyQ', key: 'q' });
+    fireEvent.keyDown(screen.getByLabelText('Search'), { code: 'KeyQ', key: 'q' });
     expect(panelText()).toContain(WAITING);
     expect(sets()).toEqual([]);
     await user.click(screen.getByRole('dialog'));
@@ -111,7 +111,8 @@ describe('key learn', () => {
   ])('stops the capture when %s while waiting: the next key binds nothing', async (_, button) => {
     const { user, sets } = await openKeyLearn();
     // "Hide row" stands for whatever takes the row away under the open dialog (a source switch, a screen change).
-    await user.click(screen.getByRole('button', { name: button, hidden: true }));
+    // Found by its text: behind the dialog it is hidden from the accessibility tree, and so has no name there.
+    await user.click(screen.getByText(button));
     await user.keyboard('z');
     expect(sets()).toEqual([]);
   });

@@ -27,11 +27,12 @@ const groups = () =>
     ]);
 const titles = () => groups().map(([title]) => title);
 const cardOf = (label: string) => screen.getByRole('button', { name: label });
+/** Also behind a dialog, where the card is hidden from the accessibility tree and so has no name there. */
 const heartOf = (label: string) =>
-  within(screen.getByRole('button', { name: label, hidden: true }).parentElement!).getByRole('button', {
-    name: /favorite$/,
-    hidden: true,
-  });
+  screen
+    .getAllByLabelText(label)
+    .find((card) => !card.closest('[role="dialog"]'))!
+    .parentElement!.querySelector<HTMLButtonElement>('button[aria-label$="favorite"]')!;
 
 describe('the Effects screen', () => {
   it('lists both catalogs under their counts', async () => {
@@ -125,8 +126,8 @@ describe('the Effects screen', () => {
     await user.type(screen.getByPlaceholderText('Search effects'), 'blur');
     await user.click(cardOf('Blur'));
     // The switch stands for whatever takes the screen away under its open dialog.
-    await user.click(screen.getByRole('button', { name: 'Switch', hidden: true }));
-    await user.click(screen.getByRole('button', { name: 'Switch' }));
+    await user.click(screen.getByText('Switch'));
+    await user.click(screen.getByText('Switch'));
     expect((screen.getByPlaceholderText('Search effects') as HTMLInputElement).value).toBe('');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(heartOf('Blur').getAttribute('aria-label')).toBe('Remove favorite');

@@ -245,7 +245,7 @@ describe('leaving the Playlists screen', () => {
     for (const item of items) await user.click(screen.getByRole('menuitem', { name: item }));
     expect(bridge.listenerCount()).toBeGreaterThan(listenersBefore);
 
-    await user.click(screen.getByRole('button', { name: 'Leave Playlists', hidden: true }));
+    await user.click(screen.getByText('Leave Playlists'));
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByRole('menu')).toBeNull();
