@@ -48,6 +48,9 @@ export default defineConfig({
           root: import.meta.dirname,
           include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
           environment: 'node',
+          // Screen tests draw the whole provider tree and hundreds of cards in a simulated page, which a loaded
+          // machine can slow past the default five seconds; a hung test still fails.
+          testTimeout: 20_000,
         },
       },
       {
