@@ -1,15 +1,17 @@
 /**
  * The page's bridge for the benchmark: in-memory stores and a relay that the benchmark publishes into, with effect
  * pads 1 to 3 assigned and, with `?automation=1`, each tapping on an automation. `window.__bench` delivers a relay
- * message and starts or stops the traffic: level reports 10 a second and MIDI clock 48 a second.
+ * message and starts or stops the traffic: level reports 10 a second, MIDI clock 48 a second and a knob sending
+ * Control Change 1 50 times a second.
  */
 import type { LumoraApi, MapStoreApi } from '../../src/bridge/api';
 import type { AutomatedControlEntry } from '../../src/bridge/storeTypes';
 import { TOPICS } from '../../src/bridge/topics';
-import { CLOCK_INPUT } from './clockInput';
+import { CLOCK_INPUT, KNOB_INPUT } from './benchInputs';
 
 const LEVELS_MS = 100;
 const CLOCKS_PER_SECOND = 48;
+const KNOB_MESSAGES_PER_SECOND = 50;
 
 declare global {
   interface Window {
@@ -85,29 +87,38 @@ const api: LumoraApi = {
 Object.defineProperty(window, 'api', { value: api });
 
 let levels: ReturnType<typeof setInterval> | undefined;
-let clock: ReturnType<typeof setTimeout> | undefined;
+const streams: ReturnType<typeof setTimeout>[] = [];
 
 function randomLevels() {
   const bands = { low: Math.random(), mid: Math.random(), high: Math.random() };
   return { volume: (bands.low + bands.mid + bands.high) / 3, bands };
 }
 
+/** Sends `message(n)` `perSecond` times a second, each at its own moment, so timer jitter does not change the rate. */
+function stream(perSecond: number, message: (n: number) => void) {
+  const start = performance.now();
+  let sent = 0;
+  const slot = streams.length;
+  const next = () => {
+    message(sent);
+    sent += 1;
+    streams[slot] = setTimeout(next, start + (sent * 1000) / perSecond - performance.now());
+  };
+  streams[slot] = setTimeout(next, 1000 / perSecond);
+}
+
+// Up and down the whole range, as a hand turns a knob.
+const knobValue = (n: number) => Math.abs((n % 254) - 127);
+
 window.__bench = {
   deliver,
   startTraffic() {
     levels = setInterval(() => deliver(TOPICS.audioLevels, randomLevels()), LEVELS_MS);
-    // Each clock message at its own moment, so timer jitter does not change their rate.
-    const start = performance.now();
-    let sent = 0;
-    const tick = () => {
-      window.__midiDouble!.emit(CLOCK_INPUT, [0xf8]);
-      sent += 1;
-      clock = setTimeout(tick, start + (sent * 1000) / CLOCKS_PER_SECOND - performance.now());
-    };
-    clock = setTimeout(tick, 1000 / CLOCKS_PER_SECOND);
+    stream(CLOCKS_PER_SECOND, () => window.__midiDouble!.emit(CLOCK_INPUT, [0xf8]));
+    stream(KNOB_MESSAGES_PER_SECOND, (n) => window.__midiDouble!.emit(KNOB_INPUT, [0xb0, 1, knobValue(n)]));
   },
   stopTraffic() {
     clearInterval(levels);
-    clearTimeout(clock);
+    for (const timer of streams.splice(0)) clearTimeout(timer);
   },
 };

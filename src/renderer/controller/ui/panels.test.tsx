@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { Meter, meterFraction } from './Meter';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { METER_SLIDE_MS, Meter, meterFraction } from './Meter';
 import { PanelSection } from './PanelSection';
 
 afterEach(cleanup);
@@ -29,6 +29,37 @@ describe('Meter', () => {
     expect(fill()).toBe('translateX(-100%)');
     rerender(<Meter value={0.25} />);
     expect(fill()).toBe('translateX(-75%)');
+  });
+
+  it('slides from where the fill stands, also when a value comes before the last slide is over', () => {
+    // What the page's animations are asked for, and how far the current one has come.
+    const slides: { keyframes: Keyframe[]; options: KeyframeAnimationOptions }[] = [];
+    let progress: number | null = null;
+    const animate = vi.fn((keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+      slides.push({ keyframes, options });
+      return { effect: { getComputedTiming: () => ({ progress }) }, cancel: vi.fn() } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const { rerender } = render(<Meter value={0.25} />);
+      expect(animate).not.toHaveBeenCalled();
+      rerender(<Meter value={0.75} />);
+      // Halfway through, the fill stands at 0.5: the next slide starts there, not at 0.25 or 0.75.
+      progress = 0.5;
+      rerender(<Meter value={0.125} />);
+      // Once a slide is over, the next one starts at its end.
+      progress = null;
+      rerender(<Meter value={0.125} />);
+      rerender(<Meter value={1} />);
+      expect(slides.map(({ keyframes }) => keyframes.map((frame) => frame.transform))).toEqual([
+        ['translateX(-75%)', 'translateX(-25%)'],
+        ['translateX(-50%)', 'translateX(-87.5%)'],
+        ['translateX(-87.5%)', 'translateX(0%)'],
+      ]);
+      expect(slides[0].options).toEqual({ duration: METER_SLIDE_MS, easing: 'linear' });
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
   });
 });
 

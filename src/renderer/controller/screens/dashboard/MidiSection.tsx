@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import type { MidiMessageInfo } from '../../state/controls/controlTypes';
 import type { ReadableStore } from '../../state/core/externalStore';
 import { useMidiContext } from '../../state/midi/midiContext';
+import { LiveText } from '../../ui/LiveText';
 import { PanelSection } from '../../ui/PanelSection';
 import { lastMessageText, midiDevicesText } from './dashboardTexts';
 
@@ -33,14 +34,14 @@ export function MidiSection() {
 }
 
 /**
- * The one part that MIDI traffic redraws: clock alone brings 48 messages a second at 120 BPM. It reads the text,
- * not the log, so a message that reads as the one before (clock after clock) redraws nothing at all.
+ * The one part that MIDI traffic changes: clock alone brings 48 messages a second at 120 BPM, a turned knob 50
+ * more. A message that reads as the one before (clock after clock) changes nothing at all.
  */
 function LastMessage({ log }: { log: ReadableStore<readonly MidiMessageInfo[]> }) {
-  const text = useSyncExternalStore(log.subscribe, () => lastMessageText(log.get()[0]));
+  const read = useCallback(() => lastMessageText(log.get()[0]), [log]);
   return (
     <p className="midi-last" aria-label="Last message">
-      {text}
+      <LiveText subscribe={log.subscribe} read={read} className="midi-last__text live-text" />
     </p>
   );
 }

@@ -52,7 +52,9 @@ const CountdownLine = memo(function CountdownLine({ targetAt, intervalMs }: { ta
     <div className="setting">
       <div className="setting-line">
         <span className="setting__label">Next preset in</span>
-        <span className="setting__figure figure">{secondsLeftText(remaining)}</span>
+        <span className="setting__figure figure">
+          <span className="live-text live-text--figure">{secondsLeftText(remaining)}</span>
+        </span>
       </div>
       <Meter value={countdownFraction(remaining, intervalMs)} label="Next preset in" />
     </div>

@@ -69,13 +69,24 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-it('MIDI clock, level reports and the countdown redraw only the parts that show them', async () => {
+/** The Dashboard open on a reported preset, with the tally of its first render cleared. */
+async function openDashboard() {
   const bridge = createFakeBridge();
   installFakeLibrary(bridge);
   const { emit } = await renderController(<DashboardView />, { bridge });
   bridge.deliver(TOPICS.visualizerStatus, { presetName: FIRST, source: 'mic' });
   expect(probe.tally.get('cards')).toBeGreaterThan(0);
   probe.tally.clear();
+  return { bridge, emit };
+}
+
+/** How often each probed part of the screen drew since the tally was cleared, or `times` for every part. */
+const redraws = (parts: string[], times?: number) =>
+  Object.fromEntries(parts.map((part) => [part, times ?? probe.tally.get(part) ?? 0]));
+const AROUND = ['pad panel', 'queue', 'cards', 'link buttons', 'sections'];
+
+it('MIDI clock, level reports and the countdown redraw only the parts that show them', async () => {
+  const { bridge, emit } = await openDashboard();
 
   // One second of traffic at 120 BPM: 48 clock messages, 10 level reports, 4 countdown readings.
   for (let report = 1; report <= 10; report++) {
@@ -86,13 +97,18 @@ it('MIDI clock, level reports and the countdown redraw only the parts that show 
 
   expect(screen.getByLabelText('Last message').textContent).toBe('0xf0 ·  · ');
   expect(screen.getByText('50%')).toBeTruthy();
+  expect(screen.getByRole('meter', { name: 'volume' }).getAttribute('aria-valuenow')).toBe('0.5');
   expect(screen.getByText('Next preset in').parentElement!.textContent).toBe('Next preset in19s');
   expect(probe.tally.get('meters')).toBeGreaterThan(0);
-  expect({
-    'pad panel': probe.tally.get('pad panel') ?? 0,
-    queue: probe.tally.get('queue') ?? 0,
-    cards: probe.tally.get('cards') ?? 0,
-    'link buttons': probe.tally.get('link buttons') ?? 0,
-    sections: probe.tally.get('sections') ?? 0,
-  }).toEqual({ 'pad panel': 0, queue: 0, cards: 0, 'link buttons': 0, sections: 0 });
+  expect(redraws(AROUND)).toEqual(redraws(AROUND, 0));
+});
+
+it("a knob's Control Change messages show as the last message and redraw nothing else", async () => {
+  const { emit } = await openDashboard();
+
+  // One second of a knob turned on Control Change 1, not mapped to anything.
+  for (let value = 0; value < 50; value++) await emit([0xb0, 1, value]);
+
+  expect(screen.getByLabelText('Last message').textContent).toBe('Control Change · 1 · 49');
+  expect(redraws([...AROUND, 'meters'])).toEqual(redraws([...AROUND, 'meters'], 0));
 });
