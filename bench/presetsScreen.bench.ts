@@ -1,8 +1,10 @@
 /**
- * The Presets screen with all 395 cards, in the running application: the time from a keystroke in the search
- * to the next paint of the grid, and from a click on a card's heart to its answer being drawn. Each is timed
- * inside the Controller page from the trusted input event's time stamp to the end of the frame that shows the
- * change. Prints the figures; asserts nothing about speed.
+ * The Presets screen with all 395 cards, in the running application: the time from a keystroke in the search to
+ * the next paint of the grid, beside the same for a bare text field on the same page, typed in turns so that the
+ * load other work puts on the machine falls on both alike; and the time from a click on a card's heart to its
+ * answer being drawn. Each is timed inside the Controller page from the trusted input event's time stamp to the
+ * end of the frame that shows the change. Keys and the mouse button are held as a hand holds them, for a moment.
+ * Prints the figures; asserts nothing about speed.
  */
 import type { KeyInput, Page } from 'puppeteer-core';
 import { afterAll, beforeAll, it } from 'vitest';
@@ -10,8 +12,13 @@ import { startApp, type AppHandle } from '../e2e/harness';
 import { findByRole } from '../e2e/screens';
 import { median, sleep } from './pageFrames';
 
-const KEYSTROKES = 50;
+/** Turns of each field; in each the word is typed and taken back once. */
+const KEYSTROKE_TURNS = 5;
 const HEART_CLICKS = 20;
+/** How long a key or the mouse button stays down. */
+const PRESS_MS = 40;
+const KEYSTROKE_GOAL_OVER_BARE_MS = 5;
+const HEART_GOAL_MS = 16;
 // A quick typist's pace, and a performer's between two hearts: each frame then starts from an idle page.
 const KEYSTROKE_PACE_MS = 120;
 const CLICK_PACE_MS = 300;
@@ -70,63 +77,77 @@ async function timingsAfter(page: Page, count: number): Promise<number[]> {
   return page.evaluate(() => (window as unknown as Probe).__timings);
 }
 
-function report(what: string, timings: number[], goal: number) {
-  const worst = Math.max(...timings);
-  console.log(
-    `${what}: median ${median(timings).toFixed(1)} ms, worst ${worst.toFixed(1)} ms over ${timings.length} (goal under ${goal} ms)`,
-  );
-}
+const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 /**
- * Types the word and takes it back again and again in the field, each keystroke timed to the paint of the first
- * frame in which the grid shows just the cards whose names hold the field's text (read from the cards'
- * attributes, so the check forces no layout).
+ * Times every keystroke in the search and in the bare field: each to the paint of the first frame in which the
+ * search's grid shows just the cards whose names hold its text (read from the cards' attributes, so the check
+ * forces no layout), or, for the bare field, to the next paint.
  */
-async function timeKeystrokes(page: Page, selector: string, checkGrid: boolean): Promise<number[]> {
-  await page.click(selector);
-  await installPaintClock(page);
-  await page.evaluate(
-    (selector, checkGrid) => {
-      const probe = window as unknown as Probe;
-      const field = document.querySelector<HTMLInputElement>(selector)!;
-      const gridShowsText = () => {
-        const q = field.value.trim().toLowerCase();
-        return [...document.querySelectorAll<HTMLElement>('[data-preset]')].every(
-          (card) => !card.closest('[hidden]') === card.dataset.preset!.toLowerCase().includes(q),
-        );
-      };
-      field.addEventListener('keydown', (event) =>
-        probe.__drawn(event.timeStamp, checkGrid ? gridShowsText : undefined),
+function timeKeystrokesInPage(page: Page) {
+  return page.evaluate(() => {
+    const probe = window as unknown as Probe;
+    const search = document.querySelector<HTMLInputElement>('input[type="search"]')!;
+    const gridShowsText = () => {
+      const q = search.value.trim().toLowerCase();
+      return [...document.querySelectorAll<HTMLElement>('[data-preset]')].every(
+        (card) => !card.closest('[hidden]') === card.dataset.preset!.toLowerCase().includes(q),
       );
-    },
-    selector,
-    checkGrid,
-  );
-  for (let i = 0; i < KEYSTROKES; i++) {
-    const typed = i % (2 * WORD.length);
-    await paced(KEYSTROKE_PACE_MS, async () => {
-      await page.keyboard.press(typed < WORD.length ? WORD[typed] : 'Backspace');
-      await timingsAfter(page, i + 1);
-    });
-  }
-  return timingsAfter(page, KEYSTROKES);
+    };
+    document.addEventListener('keydown', (event) =>
+      probe.__drawn(event.timeStamp, event.target === search ? gridShowsText : undefined),
+    );
+  });
 }
 
-it('search keystroke to the next paint, 395 cards', async () => {
-  const page = app.controller;
-  const timings = await timeKeystrokes(page, 'input[type="search"]', true);
-  const cards = await page.evaluate(visibleCards);
-  if (cards !== 395) throw new Error(`the search was not taken back: ${cards} cards`);
-  report('search keystroke to paint', timings, 16);
+/** Types the word into the field and takes it back, a quick typist's pace; answers the timings of its keys. */
+async function typeTurn(page: Page, selector: string): Promise<number[]> {
+  await page.click(selector);
+  const before = (await timingsAfter(page, 0)).length;
+  const keys: KeyInput[] = [...WORD, ...WORD.map((): KeyInput => 'Backspace')];
+  for (const [i, key] of keys.entries()) {
+    await paced(KEYSTROKE_PACE_MS, async () => {
+      await page.keyboard.press(key, { delay: PRESS_MS });
+      await timingsAfter(page, before + i + 1);
+    });
+  }
+  return (await timingsAfter(page, before + keys.length)).slice(before);
+}
 
+it('search keystroke to the next paint beside a bare field on the same page, 395 cards', async () => {
+  const page = app.controller;
   // What the window itself takes from a keystroke to its paint: a bare field that changes nothing else.
   await page.evaluate(() => {
     const field = Object.assign(document.createElement('input'), { id: 'bare-field' });
     document.querySelector('main')!.prepend(field);
   });
-  const floor = await timeKeystrokes(page, '#bare-field', false);
-  console.log(`  for reference, a bare field on the same page: median ${median(floor).toFixed(1)} ms`);
+  await installPaintClock(page);
+  await timeKeystrokesInPage(page);
+  const search: number[][] = [];
+  const bare: number[][] = [];
+  for (let turn = 0; turn < KEYSTROKE_TURNS; turn++) {
+    search.push(await typeTurn(page, 'input[type="search"]'));
+    bare.push(await typeTurn(page, '#bare-field'));
+  }
   await page.evaluate(() => document.getElementById('bare-field')!.remove());
+  const cards = await page.evaluate(visibleCards);
+  if (cards !== 395) throw new Error(`the search was not taken back: ${cards} cards`);
+
+  const line = (what: string, turns: number[][]) => {
+    const turnMedians = turns.map(median);
+    const all = turns.flat();
+    console.log(
+      `${what}: median ${ms(median(all))} over ${all.length} [turns ${ms(Math.min(...turnMedians))} to ` +
+        `${ms(Math.max(...turnMedians))}], worst ${ms(Math.max(...all))}`,
+    );
+    return median(all);
+  };
+  const searchMedian = line('search keystroke to paint', search);
+  const bareMedian = line('bare field keystroke to paint', bare);
+  console.log(
+    `  the search takes ${ms(searchMedian - bareMedian)} more than the bare field ` +
+      `(goal: at most ${KEYSTROKE_GOAL_OVER_BARE_MS} ms more)`,
+  );
 });
 
 it('heart click to its answer drawn, 395 cards', async () => {
@@ -158,9 +179,13 @@ it('heart click to its answer drawn, 395 cards', async () => {
   for (let i = 0; i < HEART_CLICKS; i++) {
     // On and off again on the first cards, so the library ends as it began.
     await paced(CLICK_PACE_MS, async () => {
-      await hearts[i % (HEART_CLICKS / 2)].click();
+      await hearts[i % (HEART_CLICKS / 2)].click({ delay: PRESS_MS });
       await timingsAfter(page, i + 1);
     });
   }
-  report('heart click to answer drawn', await timingsAfter(page, HEART_CLICKS), 50);
+  const timings = await timingsAfter(page, HEART_CLICKS);
+  console.log(
+    `heart click to answer drawn: median ${ms(median(timings))}, worst ${ms(Math.max(...timings))} over ` +
+      `${timings.length} (goal under ${HEART_GOAL_MS} ms)`,
+  );
 });
