@@ -9,7 +9,6 @@
 import type { KeyInput, Page } from 'puppeteer-core';
 import { afterAll, beforeAll, it } from 'vitest';
 import { startApp, type AppHandle } from '../e2e/harness';
-import { findByRole } from '../e2e/screens';
 import { median, sleep } from './pageFrames';
 
 /** Turns of each field; in each the word is typed and taken back once. */
@@ -29,6 +28,8 @@ type Probe = {
   __timings: number[];
   __drawn(started: number, shown?: () => boolean): void;
   __clickedAt?: number;
+  /** From each heart's click to its answer being in the page, before the frame that draws it. */
+  __answered: number[];
 };
 
 let app: AppHandle;
@@ -39,7 +40,8 @@ const visibleCards = () =>
 
 beforeAll(async () => {
   app = await startApp();
-  await findByRole(app.controller, 'heading', 'Presets');
+  // Waited for by the page's own elements rather than a query of the accessibility tree, which would make the
+  // browser keep that tree up to date at every change from then on, as it does only for a screen reader.
   await app.controller.waitForFunction(`(${visibleCards})() === 395`);
 });
 
@@ -156,6 +158,7 @@ it('heart click to its answer drawn, 395 cards', async () => {
   await installPaintClock(page);
   await page.evaluate(() => {
     const probe = window as unknown as Probe;
+    probe.__answered = [];
     document.addEventListener(
       'click',
       (event) => {
@@ -168,6 +171,7 @@ it('heart click to its answer drawn, 395 cards', async () => {
       const started = probe.__clickedAt;
       if (started === undefined || !changes.some((c) => (c.target as Element).matches('.preset-card__heart'))) return;
       probe.__clickedAt = undefined;
+      probe.__answered.push(performance.now() - started);
       probe.__drawn(started);
     }).observe(document.querySelector('.presets-grid')!, {
       subtree: true,
@@ -184,8 +188,11 @@ it('heart click to its answer drawn, 395 cards', async () => {
     });
   }
   const timings = await timingsAfter(page, HEART_CLICKS);
+  const answered = await page.evaluate(() => (window as unknown as Probe).__answered);
   console.log(
     `heart click to answer drawn: median ${ms(median(timings))}, worst ${ms(Math.max(...timings))} over ` +
       `${timings.length} (goal under ${HEART_GOAL_MS} ms)`,
   );
+  // The store saves each change to its file before it answers; the rest is the wait for a frame and its drawing.
+  console.log(`  of which the click to the store's answer in the page: median ${ms(median(answered))}`);
 });

@@ -1,6 +1,15 @@
 import { useEffect, type RefObject } from 'react';
 import { isUsable, placeOf, returnFocus, type FocusPlace } from './focusReturn';
 
+/** Whether one of the changes was made to the control or an element around it, or took away a part holding it. */
+function touchesControl(changes: MutationRecord[], control: Node): boolean {
+  const around = new Set<Node>();
+  for (let node: Node | null = control; node; node = node.parentNode) around.add(node);
+  return changes.some(
+    (change) => around.has(change.target) || [...change.removedNodes].some((node) => node.contains(control)),
+  );
+}
+
 /**
  * Keeps the keyboard focus inside `frame` where the performer is (see `returnFocus`): whenever the page changes
  * under the focused control so that it goes away, is disabled or hidden, and the focus has fallen to the page,
@@ -16,11 +25,15 @@ export function useFocusReturn(frame: RefObject<HTMLElement | null>, screen: Ref
     const remember = (event: FocusEvent) => {
       if (event.target instanceof HTMLElement) place = placeOf(event.target);
     };
-    const check = () => {
+    const check = (changes: MutationRecord[]) => {
       if (!place) return;
+      const { control } = place;
       const active = root.ownerDocument.activeElement;
-      const fallen = active === null || active === root.ownerDocument.body || active === place.control;
-      if (!fallen || isUsable(place.control)) return;
+      // While the control still holds the focus, only a change to it or around it can have taken it away; the
+      // search hiding hundreds of cards leaves its field alone without asking the browser for a layout.
+      if (active === control && !touchesControl(changes, control)) return;
+      const fallen = active === null || active === root.ownerDocument.body || active === control;
+      if (!fallen || isUsable(control)) return;
       const lost = place;
       place = null;
       returnFocus(lost, headingScope);

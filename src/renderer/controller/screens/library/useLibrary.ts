@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { LikeState, Playlist } from '../../../../bridge/storeTypes';
 import { useBridge } from '../../state/core/BridgeProvider';
 import {
@@ -39,7 +40,8 @@ export function useLibrary() {
     <T>(send: () => Promise<T>, apply: (copy: LibraryCopy, answer: T) => LibraryCopy): Promise<T | undefined> =>
       send().then(
         (answer) => {
-          if (open.current) setCopy((current) => apply(current, answer));
+          // Drawn at once rather than on a later task: a heart shows its answer in the next frame.
+          if (open.current) flushSync(() => setCopy((current) => apply(current, answer)));
           return answer;
         },
         (error: unknown) => {

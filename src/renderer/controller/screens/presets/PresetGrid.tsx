@@ -1,43 +1,40 @@
-import { memo } from 'react';
+import { memo, useRef, useSyncExternalStore } from 'react';
 import type { Playlist } from '../../../../bridge/storeTypes';
-import { PresetCard, type PresetCardActions, type PresetCardProps } from '../../ui/PresetCard';
+import type { ReadableStore } from '../../state/core/externalStore';
+import { useLiveValue } from '../../ui/liveValue';
+import { PresetCard, type PresetCardActions } from '../../ui/PresetCard';
+import { cardFlagBits, cardFlags, type GridState } from './gridState';
 
 export interface PresetGridProps extends PresetCardActions {
   /** The whole catalog, in order. */
   catalog: readonly string[];
-  /** The names shown; the grid shows its line instead when there are none. */
-  shown: ReadonlySet<string>;
-  emptyLine: string;
-  highlighted: string | null;
-  favorites: ReadonlySet<string>;
-  dislikes: ReadonlySet<string>;
+  /** What the cards show: which are shown, highlighted, favorites, dislikes and ticked. */
+  state: ReadableStore<GridState>;
+  /** The line shown instead of cards while none is shown, else none. */
+  emptyLine: string | null;
   playlists: readonly Playlist[];
   selectMode: boolean;
-  ticked: ReadonlySet<string>;
   onToggleChecked: (name: string) => void;
 }
 
 /**
  * Every card of the catalog stays mounted and the ones not shown are hidden in place: a keystroke in the
- * search then only hides or reveals cards instead of building them again. The cards are memoised and given
- * plain flags and the same functions, so a favorite or a new highlight redraws only the cards it concerns.
+ * search then only hides or reveals cards instead of building them again. Each card follows its own part of the
+ * grid's state, so the grid renders again only for what every card shows (the playlists, select mode), and a
+ * keystroke, a favorite or a new highlight renders only the cards it concerns.
  */
 export const PresetGrid = memo(function PresetGrid(props: PresetGridProps) {
-  const { catalog, shown, highlighted, favorites, dislikes, playlists, selectMode, ticked } = props;
+  const { catalog, state, playlists, selectMode } = props;
   return (
     <div className="card-grid presets-grid" data-focus-list>
-      {shown.size === 0 && <p className="empty-line">{props.emptyLine}</p>}
+      {props.emptyLine !== null && <p className="empty-line">{props.emptyLine}</p>}
       {catalog.map((name) => (
         <GridSlot
           key={name}
-          hidden={!shown.has(name)}
+          state={state}
           name={name}
-          isActive={name === highlighted}
-          isFavorite={favorites.has(name)}
-          isDisliked={dislikes.has(name)}
           playlists={playlists}
           selectMode={selectMode}
-          isChecked={ticked.has(name)}
           onSelect={props.onSelect}
           onToggleFavorite={props.onToggleFavorite}
           onToggleDislike={props.onToggleDislike}
@@ -50,10 +47,24 @@ export const PresetGrid = memo(function PresetGrid(props: PresetGridProps) {
   );
 });
 
-const GridSlot = memo(function GridSlot({ hidden, ...card }: PresetCardProps & { hidden: boolean }) {
+type GridSlotProps = PresetCardActions & {
+  state: ReadableStore<GridState>;
+  name: string;
+  playlists: readonly Playlist[];
+  selectMode: boolean;
+  onToggleChecked: (name: string) => void;
+};
+
+const GridSlot = memo(function GridSlot({ state, ...card }: GridSlotProps) {
+  const slot = useRef<HTMLDivElement>(null);
+  const bits = useSyncExternalStore(state.subscribe, () => cardFlagBits(state.get(), card.name));
+  // Shown or hidden in place, without a render.
+  useLiveValue({ subscribe: state.subscribe, read: () => state.get().shown.has(card.name) }, (isShown) => {
+    if (slot.current!.hidden === isShown) slot.current!.hidden = !isShown;
+  });
   return (
-    <div className="presets-grid__slot" hidden={hidden}>
-      <PresetCard {...card} />
+    <div ref={slot} className="presets-grid__slot">
+      <PresetCard {...card} {...cardFlags(bits)} />
     </div>
   );
 });

@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { TOPICS } from '../../../../bridge/topics';
 import { getAllPresets } from '../../../shared/presetCatalog';
 import { useBridge } from '../../state/core/BridgeProvider';
+import { createExternalStore } from '../../state/core/externalStore';
 import { closeCardMenuUnless } from '../../ui/openCardMenu';
 import { PromptModal } from '../../ui/PromptModal';
 import { useLibrary } from '../library/useLibrary';
 import { useRelayListener } from '../shared/useRelayValue';
+import type { GridState } from './gridState';
 import { PresetGrid } from './PresetGrid';
 import { PresetsHeader } from './PresetsHeader';
 import { shownPresets, toggledFilter, toggledTick, type LikeFilter } from './presetFilter';
@@ -38,9 +40,15 @@ export function PresetsView() {
     () => shownPresets(catalog, { search, likeFilter, favorites, dislikes }),
     [catalog, search, likeFilter, favorites, dislikes],
   );
-  const shownNames = useMemo(() => new Set(shown), [shown]);
+  // The cards follow what they show themselves, without the grid rendering again for it.
+  const gridState = useMemo<GridState>(
+    () => ({ shown: new Set(shown), highlighted, favorites, dislikes, ticked }),
+    [shown, highlighted, favorites, dislikes, ticked],
+  );
+  const [gridStore] = useState(() => createExternalStore(gridState));
+  useLayoutEffect(() => gridStore.set(gridState), [gridStore, gridState]);
   // The grid hides cards in place: a menu left open on one that goes out of sight would float over nothing.
-  useEffect(() => closeCardMenuUnless((name) => shownNames.has(name)), [shownNames]);
+  useEffect(() => closeCardMenuUnless((name) => gridState.shown.has(name)), [gridState.shown]);
 
   // A pick shows at once; the Output's next status moves the highlight wherever it went.
   const pick = useCallback(
@@ -105,14 +113,10 @@ export function PresetsView() {
       </div>
       <PresetGrid
         catalog={catalog}
-        shown={shownNames}
-        emptyLine={emptyGridLine(likeFilter, search)}
-        highlighted={highlighted}
-        favorites={favorites}
-        dislikes={dislikes}
+        state={gridStore}
+        emptyLine={shown.length === 0 ? emptyGridLine(likeFilter, search) : null}
         playlists={playlists}
         selectMode={selectMode}
-        ticked={ticked}
         onSelect={pick}
         onToggleFavorite={library.toggleFavorite}
         onToggleDislike={library.toggleDislike}
