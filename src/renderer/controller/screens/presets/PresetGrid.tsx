@@ -1,15 +1,14 @@
-import { memo, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import type { Playlist } from '../../../../bridge/storeTypes';
-import type { ReadableStore } from '../../state/core/externalStore';
 import { useLiveValue } from '../../ui/liveValue';
 import { PresetCard, type PresetCardActions } from '../../ui/PresetCard';
-import { cardFlagBits, cardFlags, type GridState } from './gridState';
+import { cardFlagBits, cardFlags, type GridStore } from './gridState';
 
 export interface PresetGridProps extends PresetCardActions {
   /** The whole catalog, in order. */
   catalog: readonly string[];
   /** What the cards show: which are shown, highlighted, favorites, dislikes and ticked. */
-  state: ReadableStore<GridState>;
+  state: GridStore;
   /** The line shown instead of cards while none is shown, else none. */
   emptyLine: string | null;
   playlists: readonly Playlist[];
@@ -48,7 +47,7 @@ export const PresetGrid = memo(function PresetGrid(props: PresetGridProps) {
 });
 
 type GridSlotProps = PresetCardActions & {
-  state: ReadableStore<GridState>;
+  state: GridStore;
   name: string;
   playlists: readonly Playlist[];
   selectMode: boolean;
@@ -57,9 +56,11 @@ type GridSlotProps = PresetCardActions & {
 
 const GridSlot = memo(function GridSlot({ state, ...card }: GridSlotProps) {
   const slot = useRef<HTMLDivElement>(null);
-  const bits = useSyncExternalStore(state.subscribe, () => cardFlagBits(state.get(), card.name));
+  const { name } = card;
+  const subscribe = useCallback((listener: () => void) => state.subscribeCard(name, listener), [state, name]);
+  const bits = useSyncExternalStore(subscribe, () => cardFlagBits(state.get(), name));
   // Shown or hidden in place, without a render.
-  useLiveValue({ subscribe: state.subscribe, read: () => state.get().shown.has(card.name) }, (isShown) => {
+  useLiveValue({ subscribe, read: () => state.get().shown.has(name) }, (isShown) => {
     if (slot.current!.hidden === isShown) slot.current!.hidden = !isShown;
   });
   return (

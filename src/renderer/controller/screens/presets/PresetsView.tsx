@@ -2,12 +2,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { TOPICS } from '../../../../bridge/topics';
 import { getAllPresets } from '../../../shared/presetCatalog';
 import { useBridge } from '../../state/core/BridgeProvider';
-import { createExternalStore } from '../../state/core/externalStore';
 import { closeCardMenuUnless } from '../../ui/openCardMenu';
 import { PromptModal } from '../../ui/PromptModal';
 import { useLibrary } from '../library/useLibrary';
 import { useRelayListener } from '../shared/useRelayValue';
-import type { GridState } from './gridState';
+import { createGridStore, type GridState } from './gridState';
 import { PresetGrid } from './PresetGrid';
 import { PresetsHeader } from './PresetsHeader';
 import { shownPresets, toggledFilter, toggledTick, type LikeFilter } from './presetFilter';
@@ -45,7 +44,7 @@ export function PresetsView() {
     () => ({ shown: new Set(shown), highlighted, favorites, dislikes, ticked }),
     [shown, highlighted, favorites, dislikes, ticked],
   );
-  const [gridStore] = useState(() => createExternalStore(gridState));
+  const [gridStore] = useState(() => createGridStore(gridState));
   useLayoutEffect(() => gridStore.set(gridState), [gridStore, gridState]);
   // The grid hides cards in place: a menu left open on one that goes out of sight would float over nothing.
   useEffect(() => closeCardMenuUnless((name) => gridState.shown.has(name)), [gridState.shown]);
