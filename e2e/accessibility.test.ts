@@ -133,4 +133,34 @@ describe('the Controller for the keyboard and the screen reader', () => {
     expect(stored('library.json').favorites).toEqual([]);
     expect(stored('midi-mappings.json').mappings).toEqual({ 'effectPad.2': NOTE });
   });
+
+  it('keeps each control the keyboard reaches up and down the Presets grid clear of its sticky header', async () => {
+    const page = app.controller;
+    await openScreen(page, 'Presets');
+    // Halfway down a scrolled grid, with a card's corner tucked under the header.
+    const start = await page.evaluate(() => {
+      const main = document.querySelector('main')!;
+      main.scrollTop = 1500;
+      const headerBottom = document.querySelector('.presets-top')!.getBoundingClientRect().bottom;
+      const cards = [...document.querySelectorAll<HTMLElement>('[data-preset]')];
+      const middle = cards.find((card) => card.getBoundingClientRect().top > headerBottom + 200)!;
+      middle.querySelector<HTMLElement>('.preset-card__surface')!.focus();
+      return middle.dataset.preset;
+    });
+    expect(start).toBeDefined();
+    const placed = () =>
+      page.evaluate(() => {
+        const headerBottom = document.querySelector('.presets-top')!.getBoundingClientRect().bottom;
+        const box = document.activeElement!.getBoundingClientRect();
+        return { clear: box.top >= headerBottom - 1 && box.bottom <= innerHeight + 1, top: box.top, headerBottom };
+      });
+    for (const backwards of [true, false]) {
+      for (let press = 0; press < 24; press++) {
+        if (backwards) await page.keyboard.down('Shift');
+        await page.keyboard.press('Tab');
+        if (backwards) await page.keyboard.up('Shift');
+        expect(await placed()).toMatchObject({ clear: true });
+      }
+    }
+  });
 });

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { TOPICS } from '../../../../bridge/topics';
 import { getAllPresets } from '../../../shared/presetCatalog';
 import { useBridge } from '../../state/core/BridgeProvider';
 import { closeCardMenuUnless } from '../../ui/openCardMenu';
 import { PromptModal } from '../../ui/PromptModal';
+import { useRoomUnderStickyTop } from '../../ui/useRoomUnderStickyTop';
 import { useLibrary } from '../library/useLibrary';
 import { useRelayListener } from '../shared/useRelayValue';
 import { createGridStore, type GridState } from './gridState';
@@ -32,6 +33,8 @@ export function PresetsView() {
   const [selectMode, setSelectMode] = useState(false);
   const [ticked, setTicked] = useState(NO_TICKS);
   const [bulkPrompt, setBulkPrompt] = useState(false);
+  const top = useRef<HTMLDivElement>(null);
+  useRoomUnderStickyTop(top);
 
   useRelayListener(TOPICS.visualizerStatus, (status) => setHighlighted(status.presetName));
 
@@ -83,7 +86,7 @@ export function PresetsView() {
 
   return (
     <section className="screen presets-screen">
-      <div className="presets-top">
+      <div className="presets-top" ref={top}>
         <PresetsHeader
           counts={{
             presets: catalog.length,
