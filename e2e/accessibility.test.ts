@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { playlist } from '../src/renderer/controller/state/testing/fakeLibrary';
 import { getAllPresets } from '../src/renderer/shared/presetCatalog';
 import { accessibilityFindings } from './axe';
-import { startApp, type AppHandle } from './harness';
+import { holdPlayback, startApp, type AppHandle } from './harness';
 import { acceptingConfirmation, clickByRole, findByRole, openScreen, waitForText } from './screens';
 
 const [FIRST, SECOND, THIRD] = getAllPresets().map((entry) => entry.name);
@@ -64,7 +64,7 @@ describe('the Controller for the keyboard and the screen reader', () => {
     rmSync(dataRoot, { recursive: true, force: true });
   });
 
-  it('has axe find nothing on any screen but white text on the accent colour', async () => {
+  it('has axe find nothing on any screen but white text on the accent colour and the texts of settings switched off', async () => {
     const page = app.controller;
     const findings: Record<string, unknown> = {};
     const check = async (screen: string) => {
@@ -75,6 +75,9 @@ describe('the Controller for the keyboard and the screen reader', () => {
     await check('Presets');
     await openScreen(page, 'Dashboard');
     await check('Dashboard');
+    // The advance and the transitions switched off dim their settings and disable their controls.
+    await holdPlayback(app);
+    await check('Dashboard with its settings switched off');
     await openScreen(page, 'Playlists');
     await check('Playlists');
     await clickByRole(page, 'button', 'Warm-up');

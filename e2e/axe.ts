@@ -19,32 +19,45 @@ declare global {
 /** White text on the accent colour: below 4.5:1 by the design's own colours, which are to change on their own. */
 const ACCENT_CONTRAST = { fgColor: '#ffffff', bgColor: '#5b8def' };
 
+/**
+ * The row of a setting switched off, whose dimmed texts belong to a disabled control: text of an inactive
+ * control has no contrast to keep, which axe cannot tell from the text alone.
+ */
+const INACTIVE_SETTING = '.setting--dimmed';
+
 /** One rule axe reports, with the elements it names. */
 export interface Finding {
   rule: string;
   targets: string[];
 }
 
-/** What axe finds in the page as it stands, but for white text on the accent colour. */
+/** What axe finds in the page as it stands, but for white text on the accent colour and the texts of switched-off settings. */
 export async function accessibilityFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  const results = await page.evaluate(async () => {
+  const results = await page.evaluate(async (inactiveSetting) => {
     const { violations } = await window.axe!.run(document);
     return violations.map((violation) => ({
       rule: violation.id,
-      nodes: violation.nodes.map((node) => ({
-        target: node.target.join(' '),
-        colours: node.any.map((check) => check.data as { fgColor?: string; bgColor?: string } | null),
-      })),
+      nodes: violation.nodes.map((node) => {
+        const target = node.target.join(' ');
+        const element = document.querySelector(target);
+        return {
+          target,
+          colours: node.any.map((check) => check.data as { fgColor?: string; bgColor?: string } | null),
+          inactive: element?.closest(inactiveSetting)?.querySelector(':disabled') != null,
+        };
+      }),
     }));
-  });
-  const accepted = (rule: string, colours: ({ fgColor?: string; bgColor?: string } | null)[]) =>
+  }, INACTIVE_SETTING);
+  type Node = (typeof results)[number]['nodes'][number];
+  const accepted = (rule: string, { colours, inactive }: Node) =>
     rule === 'color-contrast' &&
-    colours.some((data) => data?.fgColor === ACCENT_CONTRAST.fgColor && data?.bgColor === ACCENT_CONTRAST.bgColor);
+    (inactive ||
+      colours.some((data) => data?.fgColor === ACCENT_CONTRAST.fgColor && data?.bgColor === ACCENT_CONTRAST.bgColor));
   return results
     .map(({ rule, nodes }) => ({
       rule,
-      targets: nodes.filter((node) => !accepted(rule, node.colours)).map((node) => node.target),
+      targets: nodes.filter((node) => !accepted(rule, node)).map((node) => node.target),
     }))
     .filter((finding) => finding.targets.length > 0);
 }
