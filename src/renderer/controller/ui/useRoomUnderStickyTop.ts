@@ -9,16 +9,15 @@ export function useRoomUnderStickyTop(header: RefObject<HTMLElement | null>) {
   useLayoutEffect(() => {
     const element = header.current;
     const scroller = element?.closest('main');
-    if (!element || !scroller) return;
-    const leaveRoom = () => {
+    if (!element || !scroller || typeof ResizeObserver === 'undefined') return;
+    // Told of the header's first size once it is laid out, so it forces no layout of its own, and again
+    // whenever the header grows or shrinks (the select toolbar).
+    const observer = new ResizeObserver(() => {
       scroller.style.scrollPaddingTop = `${element.offsetHeight}px`;
-    };
-    leaveRoom();
-    // The header grows while the select toolbar shows.
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(leaveRoom);
-    observer?.observe(element);
+    });
+    observer.observe(element);
     return () => {
-      observer?.disconnect();
+      observer.disconnect();
       scroller.style.scrollPaddingTop = '';
     };
   }, [header]);
